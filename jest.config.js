@@ -1,0 +1,28 @@
+// Two projects: components and logic run under the native preset; files named
+// *.web.test.ts(x) run in a browser-like DOM with react-native-web.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.web\\.test\\.tsx?$', '/dist/'],
+      setupFiles: ['<rootDir>/jest/setup.native.ts'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      setupFiles: ['<rootDir>/jest/setup.web.ts'],
+    },
+  ],
+};

@@ -1,0 +1,30 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const DIST_INDEX = path.join(ROOT, 'dist', 'index.html');
+const SOURCES = ['src', 'local-backend', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json'];
+
+function newestMtime(entry: string): number {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, child)));
+  return newest;
+}
+
+/** The web build is redone only when a source is newer than the last build. */
+function needsBuild(): boolean {
+  if (!existsSync(DIST_INDEX)) return true;
+  const built = statSync(DIST_INDEX).mtimeMs;
+  return SOURCES.map((s) => path.join(ROOT, s))
+    .filter((s) => existsSync(s))
+    .some((s) => newestMtime(s) > built);
+}
+
+if (needsBuild()) {
+  console.log('Building the web app...');
+  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+}
+void import('../server/dev/main');
