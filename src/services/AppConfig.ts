@@ -1,0 +1,160 @@
+import Constants from 'expo-constants';
+
+/**
+ * The app's constants. Deployment settings (addresses and public keys of outside services) are
+ * supplied with each build; everything else is fixed. Secrets of the payment gateway are not here:
+ * they live with the payment relay, which adds them to gateway calls on the server side.
+ */
+
+/** Keys whose values each deployment supplies. */
+export const SETTING_KEYS = [
+  'storage_url',
+  'google_maps_api',
+  'RAZOR_KEY_ID',
+  'razorpay_request_url',
+  'email_to_send',
+  'airtable_complete_job_link',
+  'google_api',
+] as const;
+export type SettingKey = (typeof SETTING_KEYS)[number];
+export type Settings = Record<SettingKey, string>;
+
+/** What the embedded local back end, the dev server and the tests use when a build names nothing. */
+export const LOCAL_SETTINGS: Readonly<Settings> = Object.freeze({
+  storage_url: 'gs://quillmere-local/',
+  google_maps_api: 'local-geocoding-key',
+  RAZOR_KEY_ID: 'local_checkout_key',
+  razorpay_request_url: 'http://127.0.0.1:8080/payments/v1',
+  email_to_send: 'support@quillmere.local',
+  airtable_complete_job_link: 'http://127.0.0.1:8080/forms/complete-job/',
+  google_api: 'local-google-key',
+});
+
+export type WeightBand = 'kg_0_1' | 'kg_1_3' | 'kg_3_5' | 'kg_5_10' | 'kg_10_20' | 'kg_20_40' | 'kg_40';
+
+export type AppConfigTable = Readonly<
+  Settings & {
+    business_start_time: string;
+    business_end_time: string;
+    /** Minutes of business time, as text, despite the name. */
+    make_offer_expiry_hours: string;
+    /** Minutes of business time, as text, despite the name. */
+    accept_offer_expiry_hours: string;
+    /** Minutes of business time, as text. */
+    send_soft_notificatons: string;
+    minDateForRequest: number;
+    maxDateForRequest: number;
+    max_offers_alowed: number;
+    bookingAmountPercentage: number;
+    charges: number;
+    weigths: Readonly<Record<WeightBand, string>>;
+    razorpay_paisa_value: number;
+    cancel_request_cutoff_time: number;
+    trending_expert_limit: number;
+    jobs_completed_limit: number;
+    ongoing_job_limit: number;
+    env: string;
+    otpexpirytime: number;
+    icons: Readonly<Record<string, string>>;
+    invalid_otp: string;
+    otp_expired: string;
+    time_to_start_job: number;
+  }
+>;
+
+export type SettingSources = {
+  /** Build-time environment (`EXPO_PUBLIC_*`), strongest. */
+  env?: Partial<Record<SettingKey, string | undefined>>;
+  /** The Expo config's `extra`, under the setting's own key. */
+  extra?: Record<string, unknown> | null;
+};
+
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+// Stored paths and air-table ids are appended to these two, and gateway paths to the base address, so
+// a deployment that forgets or adds the joining "/" would break every picture, link or payment.
+function withTrailingSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+function withoutTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export function resolveSettings(sources: SettingSources): Settings {
+  const resolved = {} as Settings;
+  for (const key of SETTING_KEYS) {
+    resolved[key] = nonEmpty(sources.env?.[key]) ?? nonEmpty(sources.extra?.[key]) ?? LOCAL_SETTINGS[key];
+  }
+  resolved.storage_url = withTrailingSlash(resolved.storage_url);
+  resolved.airtable_complete_job_link = withTrailingSlash(resolved.airtable_complete_job_link);
+  resolved.razorpay_request_url = withoutTrailingSlash(resolved.razorpay_request_url);
+  return resolved;
+}
+
+export function buildAppConfig(settings: Settings): AppConfigTable {
+  return Object.freeze({
+    storage_url: settings.storage_url,
+    google_maps_api: settings.google_maps_api,
+    business_start_time: '09:00:00',
+    business_end_time: '18:00:00',
+    make_offer_expiry_hours: '240',
+    accept_offer_expiry_hours: '600',
+    send_soft_notificatons: '30',
+    minDateForRequest: 2,
+    maxDateForRequest: 8,
+    max_offers_alowed: 3,
+    bookingAmountPercentage: 15,
+    charges: 0.15,
+    weigths: Object.freeze({
+      kg_0_1: '0-1',
+      kg_1_3: '1-3',
+      kg_3_5: '3-5',
+      kg_5_10: '5-10',
+      kg_10_20: '10-20',
+      kg_20_40: '20-40',
+      kg_40: '40+',
+    }),
+    RAZOR_KEY_ID: settings.RAZOR_KEY_ID,
+    razorpay_request_url: settings.razorpay_request_url,
+    razorpay_paisa_value: 100,
+    cancel_request_cutoff_time: 30,
+    trending_expert_limit: 10,
+    jobs_completed_limit: 10,
+    ongoing_job_limit: 2,
+    email_to_send: settings.email_to_send,
+    airtable_complete_job_link: settings.airtable_complete_job_link,
+    env: 'prod',
+    google_api: settings.google_api,
+    otpexpirytime: 10,
+    icons: Object.freeze({
+      vet: 'veterinarian',
+      pet_grooming: 'pet-grooming',
+      pet_trainers: 'pet-training',
+      pet_boarders: 'pet-boarding',
+      pet_sitters: 'pet-sitting',
+      dog_walking: 'pet-walking',
+    }),
+    invalid_otp: 'Invalid otp entered',
+    otp_expired: 'Otp has expired',
+    time_to_start_job: 30,
+  });
+}
+
+// Each variable is named in full: the bundler inlines only literal `process.env.EXPO_PUBLIC_*` reads.
+const buildEnv: SettingSources['env'] = {
+  storage_url: process.env.EXPO_PUBLIC_STORAGE_URL,
+  google_maps_api: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API,
+  RAZOR_KEY_ID: process.env.EXPO_PUBLIC_RAZOR_KEY_ID,
+  razorpay_request_url: process.env.EXPO_PUBLIC_RAZORPAY_REQUEST_URL,
+  email_to_send: process.env.EXPO_PUBLIC_EMAIL_TO_SEND,
+  airtable_complete_job_link: process.env.EXPO_PUBLIC_AIRTABLE_COMPLETE_JOB_LINK,
+  google_api: process.env.EXPO_PUBLIC_GOOGLE_API,
+};
+
+export const AppConfig: AppConfigTable = buildAppConfig(
+  resolveSettings({ env: buildEnv, extra: Constants.expoConfig?.extra ?? null }),
+);
+
+export default AppConfig;
