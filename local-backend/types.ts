@@ -1,0 +1,196 @@
+import type {
+  Backend,
+  DocumentData,
+  MessagingPermission,
+  QueryConstraint,
+  RemoteMessage,
+  UpdateData,
+} from '../src/platform/backend/types';
+import type { Clock } from './clock';
+
+/** One document that a committed write changed. `before`/`after` are copies; null means absent. */
+export interface DocChange {
+  readonly collection: string;
+  readonly id: string;
+  /** "collection/id" */
+  readonly path: string;
+  readonly before: DocumentData | null;
+  readonly after: DocumentData | null;
+}
+
+export interface CommitContext {
+  /** 0 for a write of the app or of the plain admin; 1 for a write that a commit listener made, and so on. */
+  readonly depth: number;
+  /** Admin whose writes count as made by this listener (depth + 1); use it for every write a rule makes. */
+  readonly admin: EngineAdmin;
+}
+
+export type CommitListener = (changes: readonly DocChange[], context: CommitContext) => void | Promise<void>;
+
+export interface AdminDoc {
+  readonly id: string;
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+export interface AdminBatch {
+  set(collection: string, id: string, data: DocumentData, options?: { merge?: boolean }): AdminBatch;
+  update(collection: string, id: string, data: UpdateData): AdminBatch;
+  delete(collection: string, id: string): AdminBatch;
+}
+
+/**
+ * Direct access to the document store, bypassing the app's port (for rules, the experts' side,
+ * seed data and tests). Every write is a committed write: listeners hear it, commit listeners run.
+ * Writes are synchronous and throw a BackendError on bad input, leaving nothing half-written.
+ */
+export interface EngineAdmin {
+  readonly depth: number;
+  get(collection: string, id: string): DocumentData | null;
+  add(collection: string, data: DocumentData): string;
+  set(collection: string, id: string, data: DocumentData, options?: { merge?: boolean }): void;
+  update(collection: string, id: string, data: UpdateData): void;
+  delete(collection: string, id: string): void;
+  /** Several writes as one commit: all apply, or none when one is refused. */
+  batch(build: (batch: AdminBatch) => void): void;
+  /** Same constraints as the port (`where`, `orderBy`, ... exported by local-backend). */
+  query(collection: string, ...constraints: QueryConstraint[]): AdminDoc[];
+  list(collection: string): AdminDoc[];
+  collections(): string[];
+  /** Called after each committed write, in commit order. Returns the unsubscribe. */
+  onCommit(listener: CommitListener): () => void;
+  /** Fails the live listeners on a document (with `id`) or on queries of a collection; they stop. */
+  failListeners(target: { collection: string; id?: string }, error?: { code: string; message: string }): void;
+}
+
+export interface TestPhoneNumber {
+  readonly phoneNumber: string;
+  readonly code: string;
+  /** A fixed user id, so that seed data can belong to this number's user. */
+  readonly uid?: string;
+}
+
+export interface SentCode {
+  readonly phoneNumber: string;
+  readonly code: string;
+  readonly verificationId: string;
+  readonly sentAtMs: number;
+}
+
+export interface LocalAuthAdmin {
+  /** Codes sent so far, newest last (the simulator panel shows them). */
+  sentCodes(): SentCode[];
+  /** The code most recently sent to a number, or null. */
+  lastCodeFor(phoneNumber: string): string | null;
+  testNumbers(): TestPhoneNumber[];
+  addTestNumber(entry: TestPhoneNumber): void;
+  /** The user id of a number's account, or null when it has none yet. */
+  uidFor(phoneNumber: string): string | null;
+  /** Signs a number in at once, as if its code had been confirmed (tests and the demo). */
+  signInAs(phoneNumber: string): Promise<string>;
+  readonly idTokenKey: string;
+}
+
+export interface StoredFile {
+  readonly path: string;
+  readonly contentType: string;
+  readonly size: number;
+  /** A data: address of the content, which every picture view can show. */
+  readonly dataUrl: string;
+}
+
+export interface LocalStorageAdmin {
+  putFile(path: string, content: string | Uint8Array, contentType?: string): StoredFile;
+  file(path: string): StoredFile | null;
+  files(): StoredFile[];
+  remove(path: string): void;
+}
+
+export interface LocalRemoteConfigAdmin {
+  /** Values the server side holds; the app sees them after its next fetch and activation. */
+  setValues(values: Readonly<Record<string, string>>): void;
+  /** Makes fetches reject with this error until cleared with null. */
+  setFetchFailure(error: { code: string; message: string } | null): void;
+  serverValues(): Record<string, string>;
+}
+
+export interface LocalMessagingAdmin {
+  /** The answer the next permission request gets. */
+  setPermission(permission: MessagingPermission): void;
+  /** Makes `getToken` reject until cleared with null. */
+  setTokenFailure(error: { code: string; message: string } | null): void;
+  readonly token: string;
+  /** Hands a message to every foreground listener; resolves how many heard it. */
+  deliver(message: RemoteMessage): number;
+  listenerCount(): number;
+}
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  readonly params: Readonly<Record<string, unknown>>;
+  readonly atMs: number;
+}
+
+export interface LocalAnalyticsAdmin {
+  events(): AnalyticsEvent[];
+  clear(): void;
+}
+
+export interface LocalLinksAdmin {
+  setInitialLink(url: string | null): void;
+}
+
+/** Synchronous key-value storage (the browser's localStorage has this shape). */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface PersistOptions {
+  readonly store: KeyValueStore;
+  /** Default "quillmere.local-backend". */
+  readonly key?: string;
+  /** Writes are gathered for this long (default 100 ms); `flush()` writes at once. */
+  readonly debounceMs?: number;
+}
+
+export interface LocalBackend {
+  readonly backend: Backend;
+  readonly engine: EngineAdmin;
+  readonly clock: Clock;
+  readonly auth: LocalAuthAdmin;
+  readonly storage: LocalStorageAdmin;
+  readonly remoteConfig: LocalRemoteConfigAdmin;
+  readonly messaging: LocalMessagingAdmin;
+  readonly analytics: LocalAnalyticsAdmin;
+  readonly links: LocalLinksAdmin;
+  /** True when the state was restored from storage (then `seed` was not run). */
+  readonly restored: boolean;
+  /** Writes the state to storage now (no-op without persistence). */
+  flush(): void;
+  /** Releases timers and listeners; the back end must not be used afterwards. */
+  dispose(): void;
+}
+
+export type LocalBackendPlugin = (local: LocalBackend) => void | (() => void);
+
+export interface LocalBackendOptions {
+  /** Default: wall time that the simulator can move (`createWallClock`). Tests pass `createClock(ms)`. */
+  readonly clock?: Clock;
+  /** Default: nothing persisted. The web build passes `'localStorage'`. */
+  readonly persist?: false | 'localStorage' | PersistOptions;
+  /** Default: `TEST_PHONE_NUMBERS`. */
+  readonly testNumbers?: readonly TestPhoneNumber[];
+  /** Key that signs local ID tokens; default `DEFAULT_LOCAL_ID_TOKEN_KEY`. */
+  readonly idTokenKey?: string;
+  readonly remoteValues?: Readonly<Record<string, string>>;
+  readonly initialLink?: string | null;
+  readonly messagingPermission?: MessagingPermission;
+  /** Run once when the store starts empty (nothing restored). */
+  readonly seed?: (local: LocalBackend) => void;
+  /** Run at every creation (rules, the experts' side); a returned function runs at dispose. */
+  readonly install?: readonly LocalBackendPlugin[];
+  /** How deep commit listeners may cascade (a rule's write triggering rules); default 8. */
+  readonly maxCommitDepth?: number;
+}
