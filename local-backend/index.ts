@@ -41,19 +41,166 @@
  * Values for admin writes: texts, numbers, booleans, null, arrays, maps, `LocalTimestamp`
  * (or a Date), references from `docRef(collection, id)`, and `arrayUnion`/`arrayRemove` markers.
  */
-import { createClock, createWallClock } from './clock';
-import type { LocalBackend, LocalBackendOptions } from './types';
+import type { Backend } from '../src/platform/backend/types';
+import { logger } from '../src/services/logger';
+import { createLocalAnalytics, createLocalLinks } from './analytics';
+import { createLocalAuth } from './auth';
+import { createWallClock } from './clock';
+import { createLocalDb } from './db';
+import { autoId, Engine } from './engine';
+import { createLocalMessaging } from './messaging';
+import { browserStore, createPersister, DEFAULT_STATE_KEY, parseState, type Persister } from './persistence';
+import { createLocalRemoteConfig } from './remoteConfig';
+import { createLocalStorage } from './storage';
+import { TEST_PHONE_NUMBERS } from './testNumbers';
+import { DEFAULT_LOCAL_ID_TOKEN_KEY } from './tokens';
+import type { KeyValueStore, LocalBackend, LocalBackendOptions } from './types';
+import { ArrayMarker, LocalDocRef, LocalFieldPath, DOCUMENT_ID } from './values';
 
 export type * from './types';
 export type { Clock, ClockListener } from './clock';
 export { createClock, createWallClock } from './clock';
 export { TEST_PHONE_NUMBERS } from './testNumbers';
 export { LocalTimestamp, LocalDocRef, LocalFieldPath } from './values';
+export { where, orderBy, startAfter, limit, MAX_DISJUNCTIONS } from './query';
+export { BackendError } from '../src/platform/backend/errors';
+export {
+  DEFAULT_LOCAL_ID_TOKEN_KEY,
+  LOCAL_TOKEN_ISSUER,
+  signLocalIdToken,
+  verifyLocalIdToken,
+  type LocalIdTokenClaims,
+} from './tokens';
+export { PHONE_NUMBER_PATTERN } from './auth';
 
-/** Creates a fresh embedded back end. */
+/** A reference value for admin writes (`{ pet_data_obj: docRef('pets', id) }`). */
+export function docRef(collection: string, id: string): LocalDocRef {
+  return new LocalDocRef(collection, id);
+}
+/** A nested field for admin updates and queries: `[fieldPath('pet_steps', 'pet_type'), true]`. */
+export function fieldPath(...segments: string[]): LocalFieldPath {
+  return new LocalFieldPath(segments);
+}
+export function documentId(): LocalFieldPath {
+  return DOCUMENT_ID;
+}
+export function arrayUnion(...elements: unknown[]): ArrayMarker {
+  return new ArrayMarker('arrayUnion', elements);
+}
+export function arrayRemove(...elements: unknown[]): ArrayMarker {
+  return new ArrayMarker('arrayRemove', elements);
+}
+
+function resolveStore(persist: LocalBackendOptions['persist']): { store: KeyValueStore; key: string; debounceMs: number } | null {
+  if (!persist) return null;
+  if (persist === 'localStorage') {
+    const store = browserStore();
+    return store ? { store, key: DEFAULT_STATE_KEY, debounceMs: 100 } : null;
+  }
+  return { store: persist.store, key: persist.key ?? DEFAULT_STATE_KEY, debounceMs: persist.debounceMs ?? 100 };
+}
+
+/** Creates a fresh embedded back end (restored from storage when persistence is asked for). */
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const clock = options.clock ?? createWallClock();
-  void clock;
-  void createClock;
-  throw new Error('createLocalBackend: the engine is being built');
+  const engine = new Engine({ maxCommitDepth: options.maxCommitDepth });
+  const auth = createLocalAuth({
+    clock,
+    testNumbers: options.testNumbers ?? TEST_PHONE_NUMBERS,
+    idTokenKey: options.idTokenKey ?? DEFAULT_LOCAL_ID_TOKEN_KEY,
+  });
+  const storage = createLocalStorage();
+  const remoteConfig = createLocalRemoteConfig(options.remoteValues ?? {});
+  const analytics = createLocalAnalytics(clock);
+  const links = createLocalLinks(options.initialLink ?? null);
+
+  const persistence = resolveStore(options.persist);
+  const saved = persistence ? parseState(readSaved(persistence.store, persistence.key)) : null;
+  const messaging = createLocalMessaging({
+    token: saved?.messagingToken || `local-${autoId()}${autoId()}`,
+    permission: options.messagingPermission ?? 'authorized',
+  });
+  if (saved) {
+    engine.importDocs(saved.docs);
+    auth.importState(saved.auth);
+    storage.importState(saved.files);
+    remoteConfig.importState(saved.remoteConfig);
+  }
+
+  const backend: Backend = {
+    name: 'local',
+    auth: auth.port,
+    db: createLocalDb(engine, clock),
+    storage: storage.port,
+    remoteConfig: remoteConfig.port,
+    messaging: messaging.port,
+    analytics: analytics.port,
+    links: links.port,
+  };
+
+  let persister: Persister | null = null;
+  const releases: (() => void)[] = [];
+  if (persistence) {
+    const p = createPersister({
+      ...persistence,
+      snapshot: () => ({
+        version: 1,
+        docs: engine.exportDocs(),
+        auth: auth.exportState(),
+        files: storage.exportState(),
+        remoteConfig: remoteConfig.exportState(),
+        messagingToken: messaging.admin.token,
+      }),
+    });
+    persister = p;
+    const schedule = (): void => p.schedule();
+    releases.push(engine.onAfterCommit(schedule), auth.onChange(schedule), storage.onChange(schedule), remoteConfig.onChange(schedule));
+  }
+
+  let disposed = false;
+  const local: LocalBackend = {
+    backend,
+    engine: engine.admin(0),
+    clock,
+    auth: auth.admin,
+    storage: storage.admin,
+    remoteConfig: remoteConfig.admin,
+    messaging: messaging.admin,
+    analytics: analytics.admin,
+    links: links.admin,
+    restored: saved !== null,
+    flush: () => persister?.flush(),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      for (const release of releases.splice(0).reverse()) {
+        try {
+          release();
+        } catch (error) {
+          logger.error('Releasing part of the local back end failed', error);
+        }
+      }
+      persister?.dispose();
+      engine.dispose();
+      auth.dispose();
+      messaging.dispose();
+    },
+  };
+
+  for (const plugin of options.install ?? []) {
+    const release = plugin(local);
+    if (typeof release === 'function') releases.push(release);
+  }
+  if (!saved && options.seed) options.seed(local);
+  if (!saved) persister?.schedule();
+  return local;
+}
+
+function readSaved(store: KeyValueStore, key: string): string | null {
+  try {
+    return store.getItem(key);
+  } catch (error) {
+    logger.warn('The saved local back-end state cannot be read', error);
+    return null;
+  }
 }

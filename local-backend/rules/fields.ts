@@ -1,5 +1,6 @@
 /** Small readers of stored values, shared by the rules and the experts' side. */
 import type { DocumentData } from '../../src/platform/backend/types';
+export { valuesEqual as sameValue } from '../values';
 import type { RuleContext } from './types';
 
 /** Offers a request takes before it stops accepting more. */
@@ -91,41 +92,6 @@ export function outsideId(documentId: string): string {
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     out += BASE62.charAt(((t ^ (t >>> 14)) >>> 0) % 62);
-  }
-  return out;
-}
-
-/**
- * Deep equality of stored values, with timestamps compared by time and references by path, so a
- * rule can tell whether its write would change anything (and a write that changes nothing is not made).
- */
-export function sameValue(a: unknown, b: unknown, ctx: Pick<RuleContext, 'millis'>): boolean {
-  if (a === b) return true;
-  const ta = ctx.millis(a);
-  const tb = ctx.millis(b);
-  if (ta !== null || tb !== null) return ta === tb;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => sameValue(item, b[i], ctx));
-  }
-  if (isRecord(a) && isRecord(b)) {
-    if (a.type === 'document' && b.type === 'document' && typeof a.path === 'string') return a.path === b.path;
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key], ctx));
-  }
-  return false;
-}
-
-/** The fields of `next` whose values differ from `current` (all of them when there is no current). */
-export function changedFields(
-  current: DocumentData | null,
-  next: DocumentData,
-  ctx: Pick<RuleContext, 'millis'>,
-): DocumentData {
-  const out: DocumentData = {};
-  for (const [key, value] of Object.entries(next)) {
-    if (!current || !sameValue(current[key], value, ctx)) out[key] = value;
   }
   return out;
 }

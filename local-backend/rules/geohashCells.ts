@@ -55,7 +55,7 @@ export const geohashCells: ChangeRule = (change, ctx) => {
     const at = need ? position(need.location_lat, need.location_long) : null;
     if (!at) return [];
     const geo_location = cellsAround(ctx.encode, at.lat, at.lng);
-    return sameValue(after.geo_location, geo_location, ctx)
+    return sameValue(after.geo_location, geo_location)
       ? []
       : [{ kind: 'update', collection, id, data: { geo_location } }];
   }

@@ -57,7 +57,7 @@ export function refreshMirror(uid: string, ctx: RuleContext): RuleEffect[] {
   const next = mirrorFor(uid, ctx);
   const current = ctx.get('seeker_details', uid);
   if (!next) return current ? [{ kind: 'delete', collection: 'seeker_details', id: uid }] : [];
-  if (current && isRecord(current) && sameValue(current, next, ctx)) return [];
+  if (current && isRecord(current) && sameValue(current, next)) return [];
   return [{ kind: 'set', collection: 'seeker_details', id: uid, data: next }];
 }
 

@@ -1,0 +1,162 @@
+/**
+ * What the experts' side may do to a request, as pure functions: each checks that the action
+ * fits the request's state and returns the fields to write, or throws a ControlError saying why not.
+ */
+import type { DocumentData } from '../../src/platform/backend/types';
+import { completionCodeExpiry, COMPLETION_CODE_LENGTH } from '../rules/codes';
+import { digits, isRecord, list, num, standingOffers, statusOf, STAY_SERVICES, text } from '../rules/fields';
+import type { RuleContext } from '../rules/types';
+
+export type ControlErrorCode = 'not-found' | 'not-allowed' | 'wrong-code' | 'invalid-argument' | 'unavailable';
+
+export class ControlError extends Error {
+  readonly code: ControlErrorCode;
+
+  constructor(code: ControlErrorCode, message: string) {
+    super(message);
+    this.name = 'ControlError';
+    this.code = code;
+  }
+}
+
+type Ctx = Pick<RuleContext, 'now' | 'timestamp' | 'millis' | 'random'>;
+
+export interface OfferQuote {
+  /** The quoted price in rupees. */
+  readonly total: number;
+  /** Option key to the expert's value for it; by default the total is spread over the options asked for. */
+  readonly services?: Readonly<Record<string, number | string | boolean>>;
+}
+
+function serviceOf(request: DocumentData): string {
+  return isRecord(request.user_requirement) ? text(request.user_requirement.service_type) : '';
+}
+
+function requireStatus(request: DocumentData, allowed: readonly string[], doing: string): void {
+  const status = statusOf(request);
+  if (!allowed.includes(status)) {
+    throw new ControlError('not-allowed', `Cannot ${doing}: the request is "${status || 'without a status'}".`);
+  }
+}
+
+/** The quote's per-option values: a trainer prices the first meeting and the sessions. */
+export function defaultQuoteServices(request: DocumentData, total: number): Record<string, number> {
+  if (serviceOf(request) === 'pet_trainers') {
+    const meetAndGreet = Math.min(total, Math.round(total * 0.1));
+    return { meetAndGreet, constOfSessions: total - meetAndGreet };
+  }
+  const keys = isRecord(request.user_requirement)
+    ? list(request.user_requirement.service).filter((key): key is string => typeof key === 'string')
+    : [];
+  if (keys.length === 0) return {};
+  const share = Math.floor(total / keys.length);
+  const out: Record<string, number> = {};
+  keys.forEach((key, i) => {
+    out[key] = i === keys.length - 1 ? total - share * (keys.length - 1) : share;
+  });
+  return out;
+}
+
+/** The offer an expert adds to a request's `providers_offers`. */
+export function offerFor(
+  request: DocumentData,
+  expertId: string,
+  expert: DocumentData,
+  quote: OfferQuote,
+  ctx: Ctx,
+): DocumentData {
+  requireStatus(request, ['accepting_offers'], 'send an offer');
+  const offerBy = ctx.millis(request.make_offer_expiry_date);
+  if (offerBy !== null && ctx.now > offerBy) throw new ControlError('not-allowed', 'The time to make offers has passed.');
+  if (typeof quote.total !== 'number' || !Number.isFinite(quote.total) || quote.total <= 0) {
+    throw new ControlError('invalid-argument', 'An offer needs a total above 0 rupees.');
+  }
+  if (standingOffers(request).some((offer) => offer.provider_doc_id === expertId)) {
+    throw new ControlError('not-allowed', 'This expert already has an offer standing on the request.');
+  }
+  const provider: DocumentData = {
+    uid: expertId,
+    name: text(expert.name),
+    status: text(expert.status),
+    kyc_status: text(expert.kyc_status),
+    profile_picture: text(expert.profile_picture),
+  };
+  const rating = num(expert.expert_avg_rating);
+  if (rating !== null) provider.expert_avg_rating = rating;
+  return {
+    provider_doc_id: expertId,
+    provider_obj: provider,
+    service_quote: { total: quote.total, services: { ...(quote.services ?? defaultQuoteServices(request, quote.total)) } },
+    status: 'awaiting_acceptance',
+    created_on: ctx.timestamp(ctx.now),
+  };
+}
+
+export function confirmStartCodeFields(request: DocumentData, code: string): DocumentData {
+  requireStatus(request, ['offer_accepted'], 'start the job');
+  const expected = request.start_job_otp;
+  if ((typeof expected !== 'string' && typeof expected !== 'number') || String(expected) !== String(code).trim()) {
+    throw new ControlError('wrong-code', 'That is not the start code the seeker was given.');
+  }
+  return { request_open_for_offers: 'job_started' };
+}
+
+/** The completion code as it stands, or a fresh one (to write) when the old one has expired. */
+export function completionCodeFor(
+  request: DocumentData,
+  ctx: Ctx,
+): { code: string; expiresAtMs: number; renewed: DocumentData | null } {
+  requireStatus(request, ['job_started'], 'read the completion code');
+  const code = text(request.complete_job_otp);
+  const expiresAtMs = ctx.millis(request.complete_job_otp_expiry);
+  if (code !== '' && expiresAtMs !== null && ctx.now <= expiresAtMs) return { code, expiresAtMs, renewed: null };
+  const fresh = digits(ctx.random, COMPLETION_CODE_LENGTH);
+  const freshExpiry = completionCodeExpiry(request, ctx);
+  return {
+    code: fresh,
+    expiresAtMs: freshExpiry,
+    renewed: { complete_job_otp: fresh, complete_job_otp_expiry: ctx.timestamp(freshExpiry) },
+  };
+}
+
+export function cancelByExpertFields(request: DocumentData): DocumentData {
+  requireStatus(request, ['offer_accepted', 'job_started'], 'cancel as the expert');
+  return { request_open_for_offers: 'canceled_by_provider' };
+}
+
+export function seekerNoShowFields(request: DocumentData): DocumentData {
+  requireStatus(request, ['offer_accepted'], "report the seeker's no-show");
+  return { request_open_for_offers: 'no_show_seeker' };
+}
+
+/** Marks a service day of a stay done: the given day, or the first one still to do. */
+export function finishServiceDayFields(request: DocumentData, dayIndex?: number): DocumentData {
+  if (!(STAY_SERVICES as readonly string[]).includes(serviceOf(request))) {
+    throw new ControlError('not-allowed', 'Only boarding, sitting and walking have service days.');
+  }
+  requireStatus(request, ['job_started'], 'finish a service day');
+  const days = list(request.service_required_dates).map((day) => (isRecord(day) ? { ...day } : day));
+  const open = (day: unknown): boolean =>
+    isRecord(day) && day.has_request_completed !== true && day.has_request_cancelled !== true;
+  const index = dayIndex ?? days.findIndex(open);
+  const day = days[index];
+  if (index < 0 || !isRecord(day)) throw new ControlError('not-found', 'There is no service day left to finish.');
+  if (!open(day)) throw new ControlError('not-allowed', 'That service day is already done or was cancelled.');
+  day.has_request_completed = true;
+  return { service_required_dates: days };
+}
+
+export type Deadline = 'make' | 'accept';
+
+/** Moves a deadline of an open request to just now, so that the clock rules act on it. */
+export function expireNowFields(request: DocumentData, ctx: Ctx, deadline?: Deadline): DocumentData {
+  requireStatus(request, ['accepting_offers', 'max_offers_received'], 'expire the request');
+  const which = deadline ?? (standingOffers(request).length > 0 ? 'accept' : 'make');
+  const passed = ctx.timestamp(ctx.now - 1);
+  if (which === 'make') return { make_offer_expiry_date: passed };
+  // Offers close no later than acceptance does.
+  const offerBy = ctx.millis(request.make_offer_expiry_date);
+  return offerBy !== null && offerBy < ctx.now
+    ? { accept_offer_expiry_date: passed }
+    : { accept_offer_expiry_date: passed, make_offer_expiry_date: passed };
+}

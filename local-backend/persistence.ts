@@ -1,0 +1,147 @@
+/**
+ * Keeping the local back end's state across reloads of the web build: one JSON text in the
+ * browser's key-value storage. Field values carry tags for the types JSON lacks.
+ */
+import type { DocumentData } from '../src/platform/backend/types';
+import { logger } from '../src/services/logger';
+import type { AuthState } from './auth';
+import type { KeyValueStore, StoredFile } from './types';
+import { isMap, LocalDocRef, LocalTimestamp } from './values';
+
+export const STATE_VERSION = 1;
+export const DEFAULT_STATE_KEY = 'quillmere.local-backend';
+
+export interface SavedState {
+  readonly version: number;
+  readonly docs: readonly { collection: string; id: string; data: DocumentData }[];
+  readonly auth: AuthState;
+  readonly files: readonly StoredFile[];
+  readonly remoteConfig: Record<string, string>;
+  readonly messagingToken: string;
+}
+
+// ---------------------------------------------------------------- values
+
+export function encodeValue(value: unknown): unknown {
+  if (value instanceof LocalTimestamp) return { $ts: [value.seconds, value.nanoseconds] };
+  if (value instanceof LocalDocRef) return { $ref: [value.collection, value.id] };
+  if (typeof value === 'number' && !Number.isFinite(value)) return { $num: String(value) };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isMap(value)) {
+    const out: DocumentData = {};
+    let tagged = false;
+    for (const [key, child] of Object.entries(value)) {
+      if (key.startsWith('$')) tagged = true;
+      out[key] = encodeValue(child);
+    }
+    // A stored map whose own keys start with "$" is wrapped, so it is never read back as a tag.
+    return tagged ? { $map: out } : out;
+  }
+  return value;
+}
+
+export function decodeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (isMap(value)) {
+    const keys = Object.keys(value);
+    if (keys.length === 1) {
+      const tag = keys[0] as string;
+      const body = value[tag];
+      if (tag === '$ts' && Array.isArray(body)) return new LocalTimestamp(Number(body[0]), Number(body[1]));
+      if (tag === '$ref' && Array.isArray(body)) return new LocalDocRef(String(body[0]), String(body[1]));
+      if (tag === '$num') return Number(body);
+      if (tag === '$map' && isMap(body)) {
+        const out: DocumentData = {};
+        for (const [key, child] of Object.entries(body)) out[key] = decodeValue(child);
+        return out;
+      }
+    }
+    const out: DocumentData = {};
+    for (const [key, child] of Object.entries(value)) out[key] = decodeValue(child);
+    return out;
+  }
+  return value;
+}
+
+export function serialiseState(state: SavedState): string {
+  return JSON.stringify({ ...state, docs: state.docs.map((d) => ({ ...d, data: encodeValue(d.data) })) });
+}
+
+/** Reads saved state; anything unreadable or of another version gives null (a fresh start). */
+export function parseState(text: string | null): SavedState | null {
+  if (!text) return null;
+  try {
+    const raw = JSON.parse(text) as Partial<SavedState>;
+    if (raw.version !== STATE_VERSION || !Array.isArray(raw.docs)) return null;
+    return {
+      version: STATE_VERSION,
+      docs: raw.docs.map((d) => ({ collection: d.collection, id: d.id, data: decodeValue(d.data) as DocumentData })),
+      auth: raw.auth ?? { accounts: [], currentUid: null },
+      files: Array.isArray(raw.files) ? raw.files : [],
+      remoteConfig: isMap(raw.remoteConfig) ? (raw.remoteConfig as Record<string, string>) : {},
+      messagingToken: typeof raw.messagingToken === 'string' ? raw.messagingToken : '',
+    };
+  } catch (error) {
+    logger.warn('The saved local back-end state cannot be read; starting afresh', error);
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------- writing
+
+export interface Persister {
+  /** Asks for a write soon (writes close together are gathered). */
+  schedule(): void;
+  flush(): void;
+  dispose(): void;
+}
+
+export function createPersister(options: {
+  store: KeyValueStore;
+  key: string;
+  debounceMs: number;
+  snapshot: () => SavedState;
+}): Persister {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let disposed = false;
+
+  const flush = (): void => {
+    if (timer) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    if (disposed) return;
+    try {
+      options.store.setItem(options.key, serialiseState(options.snapshot()));
+    } catch (error) {
+      // Usually the storage quota (large pictures); the app keeps working, only the reload loses it.
+      logger.warn('The local back-end state could not be saved', error);
+    }
+  };
+
+  // Closing or reloading the tab must not lose the last writes that wait for the timer.
+  const target = globalThis as { addEventListener?: (type: string, fn: () => void) => void; removeEventListener?: (type: string, fn: () => void) => void };
+  target.addEventListener?.('pagehide', flush);
+
+  return {
+    schedule() {
+      if (disposed || timer) return;
+      timer = setTimeout(flush, options.debounceMs);
+    },
+    flush,
+    dispose() {
+      flush();
+      disposed = true;
+      target.removeEventListener?.('pagehide', flush);
+    },
+  };
+}
+
+export function browserStore(): KeyValueStore | null {
+  try {
+    const store = (globalThis as { localStorage?: KeyValueStore }).localStorage;
+    return store ?? null;
+  } catch {
+    return null; // access is refused in some privacy modes: then nothing is kept
+  }
+}
