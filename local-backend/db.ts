@@ -57,22 +57,26 @@ class LocalDocumentSnapshot implements DocumentSnapshot {
 }
 
 function docSnapshot(stored: StoredDoc): QueryDocumentSnapshot {
-  return new LocalDocumentSnapshot(new LocalDocRef(stored.collection, stored.id), stored) as QueryDocumentSnapshot;
+  return new LocalDocumentSnapshot(new LocalDocRef(stored.collection, stored.id, true), stored) as QueryDocumentSnapshot;
 }
 
 class LocalQuerySnapshot implements QuerySnapshot {
-  readonly docs: QueryDocumentSnapshot[];
+  private built: QueryDocumentSnapshot[] | null = null;
 
-  constructor(stored: readonly StoredDoc[]) {
-    this.docs = stored.map(docSnapshot);
+  constructor(private readonly stored: readonly StoredDoc[]) {}
+
+  /** Built on first use: a listener that only counts or re-queries never pays for it. */
+  get docs(): QueryDocumentSnapshot[] {
+    this.built ??= this.stored.map(docSnapshot);
+    return this.built;
   }
 
   get size(): number {
-    return this.docs.length;
+    return this.stored.length;
   }
 
   get empty(): boolean {
-    return this.docs.length === 0;
+    return this.stored.length === 0;
   }
 
   forEach(callback: (snapshot: QueryDocumentSnapshot) => void): void {

@@ -138,6 +138,39 @@ export function prepareDelete(ref: unknown): WriteOp {
   return { kind: 'delete', ref: checkRef(ref) };
 }
 
+/** Key of a value in an equality index; null for values that are not indexed (compared by scanning). */
+function indexKey(value: unknown): string | null {
+  switch (typeof value) {
+    case 'string':
+      return `s${value}`;
+    case 'number':
+      return Number.isNaN(value) ? null : `n${String(value === 0 ? 0 : value)}`;
+    case 'boolean':
+      return value ? 'bt' : 'bf';
+    default:
+      return value === null ? 'z' : null;
+  }
+}
+
+function addToIndex(index: Map<string, Set<string>>, doc: StoredDoc, field: string): void {
+  const key = indexKey(doc.data[field]);
+  if (key === null || !Object.prototype.hasOwnProperty.call(doc.data, field)) return;
+  let bucket = index.get(key);
+  if (!bucket) {
+    bucket = new Set();
+    index.set(key, bucket);
+  }
+  bucket.add(doc.id);
+}
+
+function removeFromIndex(index: Map<string, Set<string>>, doc: StoredDoc, field: string): void {
+  const key = indexKey(doc.data[field]);
+  if (key === null) return;
+  const bucket = index.get(key);
+  bucket?.delete(doc.id);
+  if (bucket && bucket.size === 0) index.delete(key);
+}
+
 export interface EngineOptions {
   readonly maxCommitDepth?: number;
   readonly random?: () => number;
@@ -145,6 +178,8 @@ export interface EngineOptions {
 
 export class Engine {
   private readonly store = new Map<string, Map<string, StoredDoc>>();
+  /** Equality indexes: collection -> top-level field -> value key -> ids. */
+  private readonly indexes = new Map<string, Map<string, Map<string, Set<string>>>>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly commitListeners = new Set<CommitListener>();
@@ -170,15 +205,70 @@ export class Engine {
     return this.store.get(ref.collection)?.get(ref.id) ?? null;
   }
 
-  /** Runs a compiled query once. */
-  run(query: CompiledQuery): StoredDoc[] {
+  /**
+   * The documents a query needs to look at: those of its most selective equality filter (through
+   * an index on that top-level field, made on first use), or the whole collection.
+   */
+  private candidates(query: CompiledQuery): Iterable<StoredDoc> {
     const docs = this.store.get(query.collection);
     if (!docs) return [];
+    let best: { size: number; ids: () => Iterable<string> } | null = null;
+    for (const filter of query.filters) {
+      if (filter.op !== '==' && filter.op !== 'in') continue;
+      const values = filter.op === 'in' ? (filter.value as unknown[]) : [filter.value];
+      if (filter.path.isDocumentId) {
+        const ids = [...new Set(values as string[])];
+        if (!best || ids.length < best.size) best = { size: ids.length, ids: () => ids };
+        continue;
+      }
+      if (filter.path.segments.length !== 1) continue;
+      const keys = values.map(indexKey);
+      if (keys.some((k) => k === null)) continue;
+      const index = this.indexFor(query.collection, filter.path.segments[0] as string);
+      const buckets = [...new Set(keys as string[])].map((k) => index.get(k)).filter((b): b is Set<string> => !!b);
+      const size = buckets.reduce((n, b) => n + b.size, 0);
+      if (!best || size < best.size) {
+        best = {
+          size,
+          ids: function* () {
+            for (const bucket of buckets) yield* bucket;
+          },
+        };
+      }
+    }
+    if (!best) return docs.values();
+    const chosen = best;
+    return (function* () {
+      for (const id of chosen.ids()) {
+        const doc = docs.get(id);
+        if (doc) yield doc;
+      }
+    })();
+  }
+
+  private indexFor(collection: string, field: string): Map<string, Set<string>> {
+    let byField = this.indexes.get(collection);
+    if (!byField) {
+      byField = new Map();
+      this.indexes.set(collection, byField);
+    }
+    let index = byField.get(field);
+    if (!index) {
+      index = new Map();
+      for (const doc of this.store.get(collection)?.values() ?? []) addToIndex(index, doc, field);
+      byField.set(field, index);
+    }
+    return index;
+  }
+
+  /** Runs a compiled query once. */
+  run(query: CompiledQuery): StoredDoc[] {
+    const docs = this.candidates(query);
     const max = query.limit;
     if (max !== null && max <= 64) {
       // Keep only the best `max` while scanning: a paged list reads 10 of thousands.
       const best: StoredDoc[] = [];
-      for (const doc of docs.values()) {
+      for (const doc of docs) {
         if (!matches(query, doc) || !afterCursor(query, doc)) continue;
         if (best.length === max && compareDocs(query, doc, best[max - 1] as StoredDoc) >= 0) continue;
         let lo = 0;
@@ -194,7 +284,7 @@ export class Engine {
       return best;
     }
     const all: StoredDoc[] = [];
-    for (const doc of docs.values()) if (matches(query, doc) && afterCursor(query, doc)) all.push(doc);
+    for (const doc of docs) if (matches(query, doc) && afterCursor(query, doc)) all.push(doc);
     all.sort((a, b) => compareDocs(query, a, b));
     return max === null ? all : all.slice(0, max);
   }
@@ -275,6 +365,13 @@ export class Engine {
       }
       if (after) docs.set(after.id, after);
       else docs.delete(doc.id);
+      const byField = this.indexes.get(doc.collection);
+      if (byField) {
+        for (const [field, index] of byField) {
+          if (before) removeFromIndex(index, before, field);
+          if (after) addToIndex(index, after, field);
+        }
+      }
     }
     for (const { before, after } of stored) this.notify(before, after);
     for (const hook of this.afterCommitHooks) hook();
@@ -383,7 +480,8 @@ export class Engine {
   }
 
   listenQuery(query: CompiledQuery, callbacks: ListenerCallbacks<readonly StoredDoc[]>): () => void {
-    const all = this.docsOf(query.collection).filter((doc) => matches(query, doc));
+    const all: StoredDoc[] = [];
+    for (const doc of this.candidates(query)) if (matches(query, doc)) all.push(doc);
     all.sort((a, b) => compareDocs(query, a, b));
     const listener: QueryListener = {
       active: true,
@@ -510,7 +608,9 @@ export class Engine {
       }
       const window = this.windowOf(listener);
       const last = listener.lastWindow;
-      if (window.length === last.length && window.every((d, i) => d === last[i])) continue;
+      // Without cursor or limit every change of a member changes the result; else compare the pages.
+      const paged = listener.query.cursor !== null || listener.query.limit !== null;
+      if (paged && window.length === last.length && window.every((d, i) => d === last[i])) continue;
       listener.lastWindow = window;
       this.enqueue(() => {
         if (listener.active) listener.callbacks.next(window);
@@ -530,6 +630,7 @@ export class Engine {
 
   /** Loads documents without telling anyone (restoring saved state before anything listens). */
   importDocs(docs: readonly { collection: string; id: string; data: DocumentData }[]): void {
+    this.indexes.clear();
     for (const { collection, id, data } of docs) {
       const ref = new LocalDocRef(collection, id);
       if (ref.problem || !isMap(data)) continue;

@@ -82,10 +82,11 @@ export class LocalCollectionRef implements CollectionReference {
   /** Why the name is refused, or null. */
   readonly problem: string | null;
 
-  constructor(name: string) {
+  /** `trusted` skips the checks for names the store itself holds. */
+  constructor(name: string, trusted = false) {
     this.id = String(name);
     this.path = this.id;
-    this.problem = isValidCollectionName(name) ? null : invalidIdMessage(name, '');
+    this.problem = trusted || isValidCollectionName(name) ? null : invalidIdMessage(name, '');
   }
 }
 
@@ -96,12 +97,12 @@ export class LocalDocRef implements DocumentReference {
   readonly parent: LocalCollectionRef;
   readonly problem: string | null;
 
-  constructor(collectionName: string, id: string) {
-    this.parent = new LocalCollectionRef(collectionName);
+  constructor(collectionName: string, id: string, trusted = false) {
+    this.parent = new LocalCollectionRef(collectionName, trusted);
     this.id = String(id);
     this.path = `${this.parent.id}/${this.id}`;
     this.problem =
-      isValidCollectionName(collectionName) && isValidDocumentId(id) ? null : invalidIdMessage(collectionName, id);
+      trusted || (isValidCollectionName(collectionName) && isValidDocumentId(id)) ? null : invalidIdMessage(collectionName, id);
   }
 
   get collection(): string {
@@ -331,6 +332,9 @@ function compareNumbers(a: number, b: number): number {
 }
 
 export function compareValues(a: unknown, b: unknown): number {
+  // Fast paths for the common cases (ordering texts and numbers).
+  if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
+  if (typeof a === 'number' && typeof b === 'number') return compareNumbers(a, b);
   const ra = typeRank(a);
   const rb = typeRank(b);
   if (ra !== rb) return ra < rb ? -1 : 1;
@@ -398,9 +402,11 @@ export function compareIds(a: string, b: string): number {
 /** Equality as the store's `==` sees it (NaN equals NaN; maps ignore key order). */
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object') {
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  }
   const ra = typeRank(a);
   if (ra !== typeRank(b)) return false;
-  if (ra === 2) return Number.isNaN(a as number) && Number.isNaN(b as number);
   if (ra === 8) {
     const xa = a as unknown[];
     const xb = b as unknown[];

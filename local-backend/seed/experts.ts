@@ -1,0 +1,202 @@
+/**
+ * Seeded experts around Bandra, Mumbai: their user records, profiles and services. Between them
+ * they offer every service, most are verified and rated, and one is new (unverified, unrated, no
+ * jobs yet), so every kind of expert card has something to show.
+ */
+import type { Rgb } from './png';
+
+export type ServiceSlug = 'vet' | 'pet_grooming' | 'pet_trainers' | 'pet_boarders' | 'pet_sitters' | 'dog_walking';
+
+export interface SeedPlace {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly address: string;
+}
+
+export interface SeedExpert {
+  readonly id: string;
+  readonly name: string;
+  readonly initials: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly colour: Rgb;
+  readonly skin: Rgb;
+  readonly verified: boolean;
+  readonly rating?: number;
+  readonly jobsCompleted: number;
+  readonly aboutMe: string;
+  readonly base: SeedPlace;
+  /** Kilometres the expert travels (or, for boarding, the reach of the place of stay). */
+  readonly radiusKm: number;
+  readonly services: readonly ServiceSlug[];
+  /** Pet types the expert takes; vets and walkers take what comes. */
+  readonly pets: readonly string[];
+  readonly clinic?: SeedPlace;
+  readonly videoLink?: string;
+}
+
+/** Precision-4 cells of greater Mumbai: the cell of Bandra and the eight around it. */
+export const MUMBAI_CELLS = ['te7u', 'te7v', 'tekj', 'tekh', 'tek5', 'te7g', 'te7e', 'te7s', 'te7t'] as const;
+
+export const SERVICE_NAMES: Readonly<Record<ServiceSlug, string>> = {
+  vet: 'Vet',
+  pet_grooming: 'Grooming',
+  pet_trainers: 'Training',
+  pet_boarders: 'Boarding',
+  pet_sitters: 'Pet Sitting',
+  dog_walking: 'Dog Walking',
+};
+
+const ALL_PETS = ['dog', 'cat', 'bird', 'rabbit', 'guinea pig', 'pig', 'ferret', 'reptile', 'others'];
+
+export const SEED_EXPERTS: readonly SeedExpert[] = [
+  {
+    id: 'seeded-expert-aarav',
+    name: 'Dr. Aarav Mehta',
+    initials: 'AM',
+    email: 'aarav.mehta@example.com',
+    mobile: '+919820000001',
+    colour: [46, 125, 150],
+    skin: [224, 172, 125],
+    verified: true,
+    rating: 4.8,
+    jobsCompleted: 126,
+    aboutMe: 'Small-animal vet with twelve years of practice. Gentle with nervous pets, firm about vaccinations.',
+    base: { latitude: 19.0607, longitude: 72.8362, address: 'Linking Road, Bandra West, Mumbai 400050' },
+    radiusKm: 12,
+    services: ['vet'],
+    pets: ALL_PETS,
+    clinic: { latitude: 19.0607, longitude: 72.8362, address: 'Mehta Pet Clinic, Linking Road, Bandra West, Mumbai 400050' },
+    videoLink: 'https://video.example.com/aarav-mehta',
+  },
+  {
+    id: 'seeded-expert-priya',
+    name: 'Priya Nair',
+    initials: 'PN',
+    email: 'priya.nair@example.com',
+    mobile: '+919820000002',
+    colour: [173, 66, 120],
+    skin: [198, 134, 90],
+    verified: true,
+    rating: 4.6,
+    jobsCompleted: 88,
+    aboutMe: 'Groomer and sitter. Breed cuts, medicated baths and a lot of patience.',
+    base: { latitude: 19.0728, longitude: 72.8376, address: '16th Road, Khar West, Mumbai 400052' },
+    radiusKm: 10,
+    services: ['pet_grooming', 'pet_sitters'],
+    pets: ['dog', 'cat', 'rabbit', 'guinea pig'],
+  },
+  {
+    id: 'seeded-expert-rohan',
+    name: 'Rohan Kulkarni',
+    initials: 'RK',
+    email: 'rohan.kulkarni@example.com',
+    mobile: '+919820000003',
+    colour: [56, 118, 62],
+    skin: [210, 153, 108],
+    verified: true,
+    rating: 4.9,
+    jobsCompleted: 64,
+    aboutMe: 'Certified trainer: puppy basics, obedience and behaviour work with reward-based methods.',
+    base: { latitude: 19.0822, longitude: 72.8417, address: 'Santacruz West, Mumbai 400054' },
+    radiusKm: 15,
+    services: ['pet_trainers'],
+    pets: ['dog'],
+    videoLink: 'https://video.example.com/rohan-kulkarni',
+  },
+  {
+    id: 'seeded-expert-sneha',
+    name: 'Sneha Iyer',
+    initials: 'SI',
+    email: 'sneha.iyer@example.com',
+    mobile: '+919820000004',
+    colour: [196, 120, 38],
+    skin: [230, 182, 140],
+    verified: true,
+    rating: 4.5,
+    jobsCompleted: 41,
+    aboutMe: 'A home with a garden for boarders, and sitting at yours when that suits your pet better.',
+    base: { latitude: 19.1197, longitude: 72.8464, address: 'Four Bungalows, Andheri West, Mumbai 400053' },
+    radiusKm: 14,
+    services: ['pet_boarders', 'pet_sitters'],
+    pets: ['dog', 'cat', 'bird'],
+  },
+  {
+    id: 'seeded-expert-kabir',
+    name: 'Kabir Shaikh',
+    initials: 'KS',
+    email: 'kabir.shaikh@example.com',
+    mobile: '+919820000005',
+    colour: [70, 82, 160],
+    skin: [190, 128, 86],
+    verified: true,
+    rating: 4.7,
+    jobsCompleted: 152,
+    aboutMe: 'Walks along Juhu and Bandra, morning and evening, with photos after every walk.',
+    base: { latitude: 19.1075, longitude: 72.8263, address: 'Juhu Tara Road, Juhu, Mumbai 400049' },
+    radiusKm: 8,
+    services: ['dog_walking', 'pet_sitters'],
+    pets: ['dog', 'cat'],
+  },
+  {
+    id: 'seeded-expert-meera',
+    name: 'Dr. Meera Joshi',
+    initials: 'MJ',
+    email: 'meera.joshi@example.com',
+    mobile: '+919820000006',
+    colour: [120, 70, 160],
+    skin: [222, 168, 120],
+    verified: true,
+    rating: 4.4,
+    jobsCompleted: 37,
+    aboutMe: 'Home visits for check-ups, vaccinations and follow-ups; dentistry at the clinic.',
+    base: { latitude: 19.0178, longitude: 72.8478, address: 'Shivaji Park, Dadar West, Mumbai 400028' },
+    radiusKm: 12,
+    services: ['vet'],
+    pets: ALL_PETS,
+    clinic: { latitude: 19.0178, longitude: 72.8478, address: 'Joshi Animal Care, Shivaji Park, Dadar West, Mumbai 400028' },
+  },
+  {
+    id: 'seeded-expert-arjun',
+    name: 'Arjun Desai',
+    initials: 'AD',
+    email: 'arjun.desai@example.com',
+    mobile: '+919820000007',
+    colour: [90, 90, 90],
+    skin: [205, 150, 105],
+    verified: false,
+    jobsCompleted: 0,
+    aboutMe: 'New to the platform: grooming and walks around Powai.',
+    base: { latitude: 19.1176, longitude: 72.906, address: 'Hiranandani Gardens, Powai, Mumbai 400076' },
+    radiusKm: 6,
+    services: ['pet_grooming', 'dog_walking'],
+    pets: ['dog'],
+  },
+  {
+    id: 'seeded-expert-farah',
+    name: 'Farah Khan',
+    initials: 'FK',
+    email: 'farah.khan@example.com',
+    mobile: '+919820000008',
+    colour: [20, 140, 130],
+    skin: [215, 160, 115],
+    verified: true,
+    rating: 4.2,
+    jobsCompleted: 12,
+    aboutMe: 'Trainer and boarder in Chembur; calm dogs go home calmer.',
+    base: { latitude: 19.0522, longitude: 72.9005, address: 'Diamond Garden, Chembur, Mumbai 400071' },
+    radiusKm: 15,
+    services: ['pet_trainers', 'pet_boarders'],
+    pets: ['dog', 'cat'],
+  },
+];
+
+export function expertPicturePath(expert: SeedExpert): string {
+  return `providerProfiles/${expert.id}.png`;
+}
+
+export function expertById(id: string): SeedExpert {
+  const found = SEED_EXPERTS.find((expert) => expert.id === id);
+  if (!found) throw new Error(`No seeded expert ${id}`);
+  return found;
+}
