@@ -1,11 +1,14 @@
+import { getBackend } from '../platform/backend';
+import { DataService } from '../services/DataService';
 import type { StoreDeps } from './deps';
 
-function notWired(what: string): Promise<never> {
-  return Promise.reject(new Error(`${what} is not available yet`));
-}
+/** The remote value that holds the service configuration. */
+export const SERVICE_CONFIG_KEY = 'service_config';
 
 /** The app's own sources for the two loads. */
 export const defaultStoreDeps: StoreDeps = {
-  readServiceConfig: () => notWired('The remote configuration'),
-  getAllServices: () => notWired('The services list'),
+  // The version check fetches and activates the remote values before it runs the load; this
+  // reads what is active now.
+  readServiceConfig: async () => getBackend().remoteConfig.getString(SERVICE_CONFIG_KEY),
+  getAllServices: () => DataService.getAllServices(),
 };

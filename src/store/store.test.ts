@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createLocalBackend } from '../../local-backend';
+import { setLocalBackend } from '../platform/backend';
 import { logger } from '../services/logger';
 import {
   AppActionTypes,
@@ -258,6 +260,20 @@ describe('fetchConfig', () => {
     expect(store.getState().app).toEqual(before);
     expect(logger.error).toHaveBeenCalledWith('fetchConfig failed', expect.any(Error));
   });
+});
+
+test('by default the load reads the active remote value through the back end', async () => {
+  const config = { services: { vet: { label: 'Vet', noun: 'vet', sub_services: {} } } };
+  const local = createLocalBackend({ remoteValues: { service_config: JSON.stringify(config) } });
+  setLocalBackend(local);
+  try {
+    await local.backend.remoteConfig.fetchAndActivate();
+    const { store } = createAppStore({ persistTimeout: 0 });
+    await store.dispatch(fetchConfig());
+    expect(store.getState().app.services).toEqual(config.services);
+  } finally {
+    local.dispose();
+  }
 });
 
 describe('fetchServices', () => {

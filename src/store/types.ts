@@ -27,24 +27,8 @@ export interface ServiceConfig {
   readonly request_status_seeker?: RequestStatusLabels;
 }
 
-/** JSON values, for fields whose content the app passes through untouched. */
-export type JsonValue =
-  | string
-  | number
-  | boolean
-  | null
-  | readonly JsonValue[]
-  | { readonly [key: string]: JsonValue | undefined };
-
 /** One entry of the services list the back end serves (`services_1.0.json`). */
-export interface ServiceCatalogEntry {
-  readonly id: JsonValue;
-  readonly Service_name: string;
-  readonly Service_type: string;
-  /** Glyph name of the app's icon font drawn on the tile. */
-  readonly image: string;
-  readonly btn_label: string;
-}
+export type { ServiceCatalogEntry } from '../services/data/files';
 
 /** What the service picker leaves behind when it clears its choice. */
 export type EmptyServiceEntry = { readonly [key: string]: never };
