@@ -5,7 +5,7 @@
 import type { DocumentData, DocumentSnapshot, Unsubscribe } from '../../platform/backend/types';
 import { logger } from '../logger';
 import { getUserDetails, patchUserDetails, setUserDetails, type UserRecord } from '../userDetails';
-import { getBackend, localeNow, logged, requireUid, withLogging } from './context';
+import { getBackend, localeNow, logged, NotSignedInError, requireUid, withLogging } from './context';
 
 export const USERS = 'users_common';
 export const MIRRORS = 'seeker_details';
@@ -240,7 +240,7 @@ function getKycDocuments(documentType: string): string | false {
 function deleteUser(): Promise<void> {
   return (async () => {
     const user = getBackend().auth.currentUser;
-    if (!user) throw logged('DataService.deleteUser', new Error('deleteUser: not signed in'));
+    if (!user) throw logged('DataService.deleteUser', new NotSignedInError('deleteUser'));
     try {
       await user.delete();
       logger.info('DataService.deleteUser: user deleted');

@@ -1,0 +1,28 @@
+import { DataService } from './DataService';
+import { notAvailableYet } from './data/notAvailable';
+
+test('the data service lists its members in the order the app knows them', () => {
+  expect(Object.keys(DataService)).toEqual([
+    'updateProfileData', 'deleteUser', 'saveUserProfile',
+    'getRemoteConfig',
+    'acceptTerms', 'uploadKycDocuments', 'getKycDocuments', 'submitKyc', 'syncUserDetails', 'unSubscribeListeners',
+    'uploadImage', 'deleteStorageImage', 'getStorageImage', 'getAllServices',
+    'getNotificationToken', 'updateUserToken',
+    'arePointsNear', 'getServiceAvailibityCount', 'getAllRequestStatus', 'filteStatus', 'getAllServiceRequsts',
+    'createServiceRequest', 'getExpiryDate', 'isWithinBusinessHours', 'checkWithingBusinessHoursTimer',
+    'getServiceRequestDetails', 'acceptProviderOffers', 'cancelRequest', 'cancelSpeificDateRequest',
+    'verifyCompleteJobOTP', 'declineProviderOffers', 'reviewAndRatings', 'noShowOnDayOfService',
+    'getProviderProfileDetails', 'getTrandingPetExpert', 'getServicesCompletedNearByLocation',
+    'advertisementBanners', 'getPreviousBookedProviders', 'raiseDispute', 'raiseIssue', 'getAvailableCoupons',
+    'getCouponForRequest',
+  ]);
+});
+
+test('a member still to be built rejects with a clear error instead of throwing', async () => {
+  const member = notAvailableYet('raiseIssue');
+  let pending: Promise<unknown> | undefined;
+  expect(() => {
+    pending = member('issue');
+  }).not.toThrow();
+  await expect(pending).rejects.toThrow('DataService.raiseIssue is not available yet');
+});

@@ -1,0 +1,117 @@
+import type { LocalBackend } from '../../../local-backend';
+import { AppConfig } from '../AppConfig';
+import { DataService } from '../DataService';
+import { logger } from '../logger';
+import { SERVICES_FILE } from './files';
+import { signIn, startBackend, stopBackend } from './testBackend';
+
+let local: LocalBackend;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  local = startBackend({ remoteValues: { service_config: '{}' } });
+  errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stopBackend(local);
+  jest.restoreAllMocks();
+});
+
+const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
+
+describe('uploadImage', () => {
+  test.each([
+    ['a pet picture', '/petProfile', 'abcdefghij_tommy.png', 'petProfile/abcdefghij_tommy.png'],
+    ['a pet with a spaced name', '/petProfile', 'abcdefghij_Mr Biscuit.png', 'petProfile/abcdefghij_Mr Biscuit.png'],
+    ['a profile photo', '/userProfiles', 'abcdefghij', 'userProfiles/abcdefghij'],
+  ])('stores %s under its folder', async (_name, folder, fileName, path) => {
+    await signIn(local);
+    const result = await DataService.uploadImage(PICTURE, folder, fileName, 'image/png');
+    expect(result.metadata.fullPath).toBe(path);
+    expect(local.storage.file(path)?.contentType).toBe('image/png');
+  });
+
+  test('a second upload under the same name replaces the file', async () => {
+    await DataService.uploadImage(PICTURE, '/userProfiles', 'abcdefghij', 'image/png');
+    await DataService.uploadImage(PICTURE, '/userProfiles', 'abcdefghij', 'image/jpeg');
+    expect(local.storage.files()).toHaveLength(1);
+    expect(local.storage.file('userProfiles/abcdefghij')?.contentType).toBe('image/jpeg');
+  });
+
+  test.each([
+    ['a name with "/"', '/petProfile', 'abc/def.png'],
+    ['a name with "\\"', '/petProfile', 'abc\\def.png'],
+    ['a name with ".."', '/petProfile', '..png'],
+    ['a name with a control character', '/petProfile', 'abc\ndef.png'],
+    ['an empty name', '/petProfile', ''],
+    ['another folder', '/banners', 'abcdefghij.png'],
+    ['a folder without its "/"', 'petProfile', 'abcdefghij.png'],
+    ['a folder that climbs', '/petProfile/..', 'abcdefghij.png'],
+  ])('refuses %s with the empty text', async (_name, folder, fileName) => {
+    await expect(DataService.uploadImage(PICTURE, folder, fileName, 'image/png')).rejects.toBe('');
+    expect(local.storage.files()).toEqual([]);
+    expect(errors).toHaveBeenCalled();
+  });
+});
+
+describe('getStorageImage', () => {
+  test('turns a stored file address into a loadable address', async () => {
+    local.storage.putFile('petProfile/p.png', 'png-bytes', 'image/png');
+    const address = await DataService.getStorageImage(`${AppConfig.storage_url}petProfile/p.png`);
+    expect(address).toBe(local.storage.file('petProfile/p.png')?.dataUrl);
+  });
+
+  test('a missing file rejects and is logged', async () => {
+    await expect(DataService.getStorageImage(`${AppConfig.storage_url}petProfile/none.png`)).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+    expect(errors).toHaveBeenCalled();
+  });
+});
+
+describe('getRemoteConfig', () => {
+  test('a key without a value gives the empty text', async () => {
+    await expect(DataService.getRemoteConfig('seeker_app_version')).resolves.toBe('');
+  });
+
+  test('a value activated earlier is read', async () => {
+    local.remoteConfig.setValues({ seeker_app_version: '1.2.0' });
+    await DataService.getRemoteConfig('seeker_app_version');
+    // The first call only starts the activation; the next read sees the value.
+    await expect(DataService.getRemoteConfig('seeker_app_version')).resolves.toBe('1.2.0');
+  });
+
+  test('a failed fetch rejects', async () => {
+    local.remoteConfig.setFetchFailure({ code: 'remoteconfig/fetch-throttle', message: 'throttled' });
+    await expect(DataService.getRemoteConfig('seeker_app_version')).rejects.toMatchObject({ code: 'remoteconfig/fetch-throttle' });
+  });
+});
+
+describe('getAllServices', () => {
+  const entry = { id: 1, Service_name: 'Vet', Service_type: 'vet', image: 'veterinarian', btn_label: 'Vet' };
+  const putList = (content: string): void => {
+    local.storage.putFile(SERVICES_FILE, content, 'application/json');
+  };
+
+  test('downloads the list afresh on each call', async () => {
+    putList(JSON.stringify([entry]));
+    await expect(DataService.getAllServices()).resolves.toEqual([entry]);
+    putList('[]');
+    await expect(DataService.getAllServices()).resolves.toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '[{"id": 1,'],
+    ['not a list', '{"id": 1}'],
+  ])('a corrupt file (%s) rejects', async (_name, content) => {
+    putList(content);
+    await expect(DataService.getAllServices()).rejects.toThrow();
+    expect(errors).toHaveBeenCalled();
+  });
+
+  test('a missing file rejects', async () => {
+    await expect(DataService.getAllServices()).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+});
