@@ -1,4 +1,6 @@
 import type { LocalBackend } from '../../local-backend';
+import { CELL_PRECISION, rulesPlugin } from '../../local-backend/rules';
+import { Geohash } from './Geohash';
 import { signIn, startBackend, stopBackend, START_MS } from './data/testBackend';
 import { logger } from './logger';
 import { PetService } from './PetService';
@@ -130,6 +132,16 @@ test('deletePetFromProfile removes single ids, keeping ones added meanwhile', as
   await PetService.deletePetFromProfile('p1');
   expect(local.engine.get('seeker_details', uid)?.pets).toEqual(['p2', 'added-elsewhere']);
   expect(stored('p1')?.owners).toEqual(['co-owner']);
+});
+
+test('the back end stores the cell of a saved location, encoded with Geohash', async () => {
+  stopBackend(local);
+  local = startBackend({ install: [rulesPlugin({ encode: Geohash.encode })] });
+  await signIn(local);
+  const draft = await PetService.addPetDetails({});
+  await PetService.updatePetDetails(draft.id, { location_latitude: 19.07, location_longitude: 72.95 }, 'pet_location');
+  expect(stored(draft.id)?.geohash).toBe(Geohash.encode(19.07, 72.95, CELL_PRECISION));
+  expect(stored(draft.id)?.geohash).toMatch(/^te7u/);
 });
 
 test('addPetSteps gives a fresh map each time', () => {
