@@ -2,8 +2,11 @@
  * The one object through which the app reads and writes the back end. Each area's members live in
  * their own module under ./data; this file only lists them, in the order the app knows them.
  */
+import { checkWithingBusinessHoursTimer, getExpiryDate, isWithinBusinessHours } from './businessTime';
+import { expertMembers } from './data/experts';
 import { fileMembers } from './data/files';
 import { notAvailableYet } from './data/notAvailable';
+import { requestMembers } from './data/requests';
 import { userMembers } from './data/user';
 
 export const DataService = {
@@ -23,16 +26,16 @@ export const DataService = {
   getAllServices: fileMembers.getAllServices,
   getNotificationToken: userMembers.getNotificationToken,
   updateUserToken: userMembers.updateUserToken,
-  arePointsNear: notAvailableYet('arePointsNear'),
-  getServiceAvailibityCount: notAvailableYet('getServiceAvailibityCount'),
-  getAllRequestStatus: notAvailableYet('getAllRequestStatus'),
-  filteStatus: notAvailableYet('filteStatus'),
-  getAllServiceRequsts: notAvailableYet('getAllServiceRequsts'),
-  createServiceRequest: notAvailableYet('createServiceRequest'),
-  getExpiryDate: notAvailableYet('getExpiryDate'),
-  isWithinBusinessHours: notAvailableYet('isWithinBusinessHours'),
-  checkWithingBusinessHoursTimer: notAvailableYet('checkWithingBusinessHoursTimer'),
-  getServiceRequestDetails: notAvailableYet('getServiceRequestDetails'),
+  arePointsNear: expertMembers.arePointsNear,
+  getServiceAvailibityCount: expertMembers.getServiceAvailibityCount,
+  getAllRequestStatus: requestMembers.getAllRequestStatus,
+  filteStatus: requestMembers.filteStatus,
+  getAllServiceRequsts: requestMembers.getAllServiceRequsts,
+  createServiceRequest: requestMembers.createServiceRequest,
+  getExpiryDate: getExpiryDate,
+  isWithinBusinessHours: isWithinBusinessHours,
+  checkWithingBusinessHoursTimer: checkWithingBusinessHoursTimer,
+  getServiceRequestDetails: requestMembers.getServiceRequestDetails,
   acceptProviderOffers: notAvailableYet('acceptProviderOffers'),
   cancelRequest: notAvailableYet('cancelRequest'),
   cancelSpeificDateRequest: notAvailableYet('cancelSpeificDateRequest'),
@@ -40,15 +43,15 @@ export const DataService = {
   declineProviderOffers: notAvailableYet('declineProviderOffers'),
   reviewAndRatings: notAvailableYet('reviewAndRatings'),
   noShowOnDayOfService: notAvailableYet('noShowOnDayOfService'),
-  getProviderProfileDetails: notAvailableYet('getProviderProfileDetails'),
-  getTrandingPetExpert: notAvailableYet('getTrandingPetExpert'),
-  getServicesCompletedNearByLocation: notAvailableYet('getServicesCompletedNearByLocation'),
-  advertisementBanners: notAvailableYet('advertisementBanners'),
-  getPreviousBookedProviders: notAvailableYet('getPreviousBookedProviders'),
-  raiseDispute: notAvailableYet('raiseDispute'),
-  raiseIssue: notAvailableYet('raiseIssue'),
-  getAvailableCoupons: notAvailableYet('getAvailableCoupons'),
-  getCouponForRequest: notAvailableYet('getCouponForRequest'),
+  getProviderProfileDetails: expertMembers.getProviderProfileDetails,
+  getTrandingPetExpert: expertMembers.getTrandingPetExpert,
+  getServicesCompletedNearByLocation: expertMembers.getServicesCompletedNearByLocation,
+  advertisementBanners: expertMembers.advertisementBanners,
+  getPreviousBookedProviders: expertMembers.getPreviousBookedProviders,
+  raiseDispute: expertMembers.raiseDispute,
+  raiseIssue: expertMembers.raiseIssue,
+  getAvailableCoupons: expertMembers.getAvailableCoupons,
+  getCouponForRequest: expertMembers.getCouponForRequest,
 };
 
 export type DataServiceType = typeof DataService;
