@@ -15,6 +15,9 @@ export const SETTING_KEYS = [
   'email_to_send',
   'airtable_complete_job_link',
   'google_api',
+  'app_store_url',
+  'play_store_url',
+  'expert_app_play_store_url',
 ] as const;
 export type SettingKey = (typeof SETTING_KEYS)[number];
 export type Settings = Record<SettingKey, string>;
@@ -28,6 +31,10 @@ export const LOCAL_SETTINGS: Readonly<Settings> = Object.freeze({
   email_to_send: 'support@quillmere.local',
   airtable_complete_job_link: 'http://127.0.0.1:8080/forms/complete-job/',
   google_api: 'local-google-key',
+  // Store listings: the forced-update page and the experts' app warning open these.
+  app_store_url: 'https://apps.apple.com/app/quillmere/id0000000000',
+  play_store_url: 'https://play.google.com/store/apps/details?id=com.quillmere.seeker',
+  expert_app_play_store_url: 'https://play.google.com/store/apps/details?id=com.quillmere.expert',
 });
 
 export type WeightBand = 'kg_0_1' | 'kg_1_3' | 'kg_3_5' | 'kg_5_10' | 'kg_10_20' | 'kg_20_40' | 'kg_40';
@@ -127,6 +134,9 @@ export function buildAppConfig(settings: Settings): AppConfigTable {
     airtable_complete_job_link: settings.airtable_complete_job_link,
     env: 'prod',
     google_api: settings.google_api,
+    app_store_url: settings.app_store_url,
+    play_store_url: settings.play_store_url,
+    expert_app_play_store_url: settings.expert_app_play_store_url,
     otpexpirytime: 10,
     icons: Object.freeze({
       vet: 'veterinarian',
@@ -151,6 +161,9 @@ const buildEnv: SettingSources['env'] = {
   email_to_send: process.env.EXPO_PUBLIC_EMAIL_TO_SEND,
   airtable_complete_job_link: process.env.EXPO_PUBLIC_AIRTABLE_COMPLETE_JOB_LINK,
   google_api: process.env.EXPO_PUBLIC_GOOGLE_API,
+  app_store_url: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  play_store_url: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+  expert_app_play_store_url: process.env.EXPO_PUBLIC_EXPERT_APP_PLAY_STORE_URL,
 };
 
 export const AppConfig: AppConfigTable = buildAppConfig(
