@@ -23,8 +23,9 @@ export type ClockTime = { hours: number; minutes: number };
 export type BusinessHours = { opening: ClockTime; closing: ClockTime };
 
 const MINUTE_MS = 60_000;
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+/** English short names, as every date text of the app spells them. */
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** Reads "HH:MM" or "HH:MM:SS"; only hours and minutes matter. */
 export function parseClockTime(text: string): ClockTime {

@@ -120,7 +120,8 @@ export async function getTrandingPetExpert(count: number): Promise<DocumentData[
   });
 }
 
-function firstTwoWords(name: unknown): unknown {
+/** Cards show a person by the first two blank-separated words of the name. */
+export function firstTwoWords(name: unknown): unknown {
   return typeof name === 'string' ? name.split(' ').slice(0, 2).join(' ') : name;
 }
 

@@ -12,7 +12,7 @@ import type {
   Timestamp,
 } from '../../platform/backend/types';
 import { AppConfig } from '../AppConfig';
-import { businessDeadline, configuredBusinessHours, parseBusinessMinutes } from '../businessTime';
+import { MONTHS, WEEKDAYS, businessDeadline, configuredBusinessHours, parseBusinessMinutes } from '../businessTime';
 import { logger } from '../logger';
 import {
   BOOKED_STATUSES,
@@ -36,16 +36,13 @@ import {
 } from '../requestTypes';
 import { getUserDetails } from '../userDetails';
 import { getBackend, logged, requireUid, withLogging } from './context';
-import { getCouponForRequest, type UserCoupon } from './experts';
+import { firstTwoWords, getCouponForRequest, type UserCoupon } from './experts';
 
 export const SERVICE_REQUESTS = 'service_request';
 const PROVIDER_SERVICES = 'provider_services';
 const MINUTE_MS = 60_000;
 
 // ---------------------------------------------------------------- date inputs
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function validCalendarDay(year: number, month: number, day: number): boolean {
   const probe = new Date(Date.UTC(year, month, day));
@@ -64,7 +61,7 @@ export function parseTimestampText(text: string): Date {
   if (!match) throw new Error(`Not a timestamp text: "${text}"`);
   const [, weekday, monthName, d, y, h, mi, s, sign, oh, om] = match as unknown as string[];
   const year = Number(y);
-  const month = MONTHS.indexOf(monthName!);
+  const month = MONTHS.indexOf(monthName as (typeof MONTHS)[number]);
   const day = Number(d);
   const [hours, minutes, seconds] = [Number(h), Number(mi), Number(s)];
   const offset = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
@@ -330,10 +327,6 @@ function statusesOf(tab: RequestListTab | string, keys: readonly RequestFilterKe
     default:
       return [];
   }
-}
-
-function firstTwoWords(name: unknown): unknown {
-  return typeof name === 'string' ? name.split(' ').slice(0, 2).join(' ') : name;
 }
 
 function toRow(snapshot: QueryDocumentSnapshot): ServiceRequestRow {
