@@ -1,12 +1,18 @@
 import path from 'node:path';
+import { createLocalPayments } from '../payments/local';
 import { startDevServer } from './server';
 
 async function main(): Promise<void> {
   const distDir = path.resolve(process.env.QUILLMERE_DIST ?? path.join(__dirname, '..', '..', '..', 'dist'));
   const port = Number(process.env.PORT ?? 8080);
-  const running = await startDevServer({ distDir, port });
+  // The relay forwards to the simulator on this same server, whose address is known once it listens.
+  let serverUrl = `http://127.0.0.1:${port}`;
+  const payments = createLocalPayments({ serverUrl: () => serverUrl, env: process.env });
+  const running = await startDevServer({ distDir, port, mounts: payments.mounts });
+  serverUrl = running.url;
   console.log(`Quillmere is running: open ${running.url}/ in a browser (Ctrl+C stops it).`);
   const stop = (): void => {
+    payments.simulator.releaseHanging();
     void running.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);

@@ -1,0 +1,71 @@
+import { requestText } from '../payments/httpClient';
+import { startGatewaySimulator, type RunningSimulator } from './simulator';
+
+const CREDENTIALS = { keyId: 'sim_key', keySecret: 'sim_secret', merchantId: 'sim_merchant' };
+const AUTH = `Basic ${Buffer.from('sim_key:sim_secret').toString('base64')}`;
+
+let sim: RunningSimulator;
+
+beforeAll(async () => {
+  sim = await startGatewaySimulator(CREDENTIALS);
+});
+afterEach(() => {
+  sim.simulator.reset();
+  sim.simulator.clear();
+});
+afterAll(() => sim.close());
+
+async function post(path: string, body: unknown, auth: string | null = AUTH): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (auth) headers.Authorization = auth;
+  const answer = await requestText({ method: 'POST', url: sim.url + path, headers, body: JSON.stringify(body) });
+  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
+}
+
+async function orderAndPay(amount = 5000): Promise<string> {
+  const order = await post('/orders', { amount, currency: 'INR', receipt: 'r', payment_capture: 0 });
+  const paid = await post('/sim/checkout/pay', { key: 'sim_key', order_id: order.body.id });
+  return paid.body.razorpay_payment_id as string;
+}
+
+test('gateway calls need the merchant credentials; the checkout needs the key id', async () => {
+  expect((await post('/orders', { amount: 100, currency: 'INR' }, 'Basic eDp5')).status).toBe(401);
+  expect((await post('/orders', { amount: 100, currency: 'INR' }, null)).status).toBe(401);
+  const order = await post('/orders', { amount: 100, currency: 'INR' });
+  expect((await post('/sim/checkout/pay', { key: 'other', order_id: order.body.id })).status).toBe(401);
+});
+
+test.each([
+  ['a fractional amount', { amount: 10.5, currency: 'INR' }],
+  ['no amount', { currency: 'INR' }],
+  ['another currency', { amount: 100, currency: 'USD' }],
+])('an order with %s is refused', async (_label, body) => {
+  expect((await post('/orders', body)).status).toBe(400);
+});
+
+test('a capture must be for the authorised amount, and only once', async () => {
+  const paymentId = await orderAndPay(5000);
+  expect((await post(`/payments/${paymentId}/capture`, { amount: 4999, currency: 'INR' })).status).toBe(400);
+  const first = await post(`/payments/${paymentId}/capture`, { amount: 5000, currency: 'INR' });
+  expect(first).toMatchObject({ status: 200, body: { captured: true, status: 'captured' } });
+  expect((await post(`/payments/${paymentId}/capture`, { amount: 5000, currency: 'INR' })).status).toBe(400);
+  expect(sim.simulator.orders()[0]?.status).toBe('paid');
+});
+
+test('switches can be flipped over HTTP, and bad modes are refused', async () => {
+  expect(await post('/sim/switches', { capture: 'not_captured' })).toMatchObject({ status: 200, body: { orders: 'ok', capture: 'not_captured' } });
+  const paymentId = await orderAndPay();
+  const answer = await post(`/payments/${paymentId}/capture`, { amount: 5000, currency: 'INR' });
+  expect(answer.body.captured).toBe(false);
+  expect(sim.simulator.payments()[0]?.status).toBe('authorized');
+  expect((await post('/sim/switches', { capture: 'sometimes' })).status).toBe(400);
+  expect(sim.simulator.switches.capture).toBe('not_captured');
+});
+
+test('the details call must name the merchant account', async () => {
+  const paymentId = await orderAndPay();
+  const url = `${sim.url}/payments/${paymentId}`;
+  expect((await requestText({ method: 'GET', url, headers: { Authorization: AUTH } })).status).toBe(400);
+  const answer = await requestText({ method: 'GET', url, headers: { Authorization: AUTH, 'x-razorpay-account': 'sim_merchant' } });
+  expect(JSON.parse(answer.text)).toMatchObject({ id: paymentId, status: 'authorized' });
+});

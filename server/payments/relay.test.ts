@@ -1,0 +1,228 @@
+import { signLocalIdToken } from '../../local-backend/tokens';
+import { startGatewaySimulator, type RunningSimulator } from '../gateway-sim/simulator';
+import type { IdTokenVerifier } from './idTokens';
+import { localIdTokenVerifier } from './idTokens';
+import { requestText } from './httpClient';
+import { base64Encriptiont, createPaymentRelay, type RelayLogger } from './relay';
+import { listenOnLoopback, type Listening } from './serve';
+import type { RelaySettings } from './settings';
+
+const TOKEN_KEY = 'relay-test-token-key';
+const CREDENTIALS = { keyId: 'rzp_test_key_id', keySecret: 'DummySecretNeverShown24x', merchantId: 'merchant_test_01' };
+const BASE = '/payments/v1';
+
+let sim: RunningSimulator;
+let relay: Listening;
+let settings: RelaySettings;
+const logLines: string[] = [];
+const answers: string[] = [];
+let verifier: IdTokenVerifier;
+
+const logger: RelayLogger = {
+  info: (line) => logLines.push(line),
+  error: (line) => logLines.push(line),
+};
+
+function token(uid = 'seeker-1', atMs = Date.now()): string {
+  return signLocalIdToken({ uid, phoneNumber: '+919999999999' }, TOKEN_KEY, atMs);
+}
+
+async function call(
+  path: string,
+  init: { method?: string; body?: string; auth?: string | null; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: unknown; headers: Readonly<Record<string, string>> }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...init.headers };
+  const auth = init.auth === undefined ? `Bearer ${token()}` : init.auth;
+  if (auth !== null) headers.Authorization = auth;
+  const answer = await requestText({ method: init.method ?? 'GET', url: relay.url + path, headers, body: init.body });
+  const text = answer.text;
+  answers.push(text, JSON.stringify(answer.headers));
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // some answers (a preflight) carry no JSON; the text is what the test looks at then
+  }
+  return { status: answer.status, body, headers: answer.headers };
+}
+
+const order = (amount = 15000): string => JSON.stringify({ amount, currency: 'INR', receipt: 'rcptid_1', payment_capture: 0 });
+
+beforeAll(async () => {
+  sim = await startGatewaySimulator(CREDENTIALS);
+  const inner = localIdTokenVerifier(TOKEN_KEY);
+  verifier = { verify: (t) => inner.verify(t) };
+  settings = {
+    ...CREDENTIALS,
+    gatewayUrl: sim.url,
+    basePath: BASE,
+    timeoutMs: 300,
+    allowedOrigins: ['https://app.example'],
+  };
+  const handler = createPaymentRelay({ settings, verifier: { verify: (t) => verifier.verify(t) }, logger });
+  relay = await listenOnLoopback(handler.handle);
+});
+
+afterEach(() => sim.simulator.reset());
+
+afterAll(async () => {
+  await relay.close();
+  await sim.close();
+});
+
+describe('who may call', () => {
+  test.each([
+    ['no Authorization header', null],
+    ['a Basic header', `Basic ${Buffer.from('a:b').toString('base64')}`],
+    ['a token signed with another key', `Bearer ${signLocalIdToken({ uid: 'x', phoneNumber: null }, 'other-key', Date.now())}`],
+    ['an expired token', `Bearer ${token('seeker-1', Date.now() - 2 * 60 * 60 * 1000)}`],
+    ['garbage', 'Bearer not.a.token'],
+  ])('%s gets 401 and nothing reaches the gateway', async (_label, auth) => {
+    const before = sim.simulator.calls().length;
+    const answer = await call(`${BASE}/orders`, { method: 'POST', body: order(), auth });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ error: { code: 'unauthenticated', description: expect.any(String) } });
+    expect(sim.simulator.calls()).toHaveLength(before);
+  });
+
+  test('a verifier that cannot check right now gives 503, not 401', async () => {
+    const saved = verifier;
+    verifier = { verify: () => Promise.reject(new Error('keys unavailable')) };
+    try {
+      const answer = await call(`${BASE}/orders`, { method: 'POST', body: order() });
+      expect(answer.status).toBe(503);
+    } finally {
+      verifier = saved;
+    }
+  });
+});
+
+describe('what may be called', () => {
+  test.each([
+    ['GET', '/payments/v1'],
+    ['GET', '/payments/v1/refunds'],
+    ['POST', '/payments/v1/orders/order_1'],
+    ['POST', '/payments/v1/payments/pay_1/refund'],
+    ['GET', '/payments/v1/payments/pay_1%2F..%2F..%2Forders'],
+    ['GET', '/payments/v1/payments/..'],
+    ['POST', '/orders'],
+  ])('%s %s is 404', async (method, path) => {
+    const answer = await call(path, { method, body: method === 'POST' ? order() : undefined });
+    expect(answer.status).toBe(404);
+  });
+
+  test.each([
+    ['GET', '/payments/v1/orders'],
+    ['POST', '/payments/v1/payments/pay_1'],
+    ['GET', '/payments/v1/payments/pay_1/capture'],
+  ])('%s %s is 405', async (method, path) => {
+    expect((await call(path, { method, body: method === 'POST' ? order() : undefined })).status).toBe(405);
+  });
+
+  test.each([
+    ['not JSON', '{amount: 1'],
+    ['empty', ''],
+    ['an array', '[1,2]'],
+    ['a number', '42'],
+  ])('a body that is %s is 400', async (_label, body) => {
+    const answer = await call(`${BASE}/orders`, { method: 'POST', body });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: { code: 'invalid_json', description: expect.any(String) } });
+  });
+});
+
+describe('forwarding', () => {
+  test('order, capture and details reach the gateway with its credentials and come back unchanged', async () => {
+    const created = await call(`${BASE}/orders`, { method: 'POST', body: order(15000) });
+    expect(created.status).toBe(200);
+    expect(created.body).toMatchObject({ id: expect.stringMatching(/^order_/), amount: 15000, currency: 'INR', receipt: 'rcptid_1' });
+
+    const paid = sim.simulator.pay((created.body as { id: string }).id);
+    const captured = await call(`${BASE}/payments/${paid.razorpay_payment_id}/capture`, {
+      method: 'POST',
+      body: JSON.stringify({ amount: 15000, currency: 'INR' }),
+    });
+    expect(captured.status).toBe(200);
+    expect(captured.body).toMatchObject({ id: paid.razorpay_payment_id, captured: true });
+
+    // The simulator refuses a details call without the merchant's account header.
+    const details = await call(`${BASE}/payments/${paid.razorpay_payment_id}`);
+    expect(details.status).toBe(200);
+    expect(details.body).toMatchObject({ status: 'captured', order_id: paid.razorpay_order_id });
+
+    const seen = sim.simulator.calls().slice(-3);
+    expect(seen.map((c) => `${c.method} ${c.path} ${c.authorised}`)).toEqual([
+      'POST /orders true',
+      `POST /payments/${paid.razorpay_payment_id}/capture true`,
+      `GET /payments/${paid.razorpay_payment_id} true`,
+    ]);
+  });
+
+  test("the gateway's refusals pass through with their status and body", async () => {
+    sim.simulator.setSwitches({ orders: 'fail' });
+    const failed = await call(`${BASE}/orders`, { method: 'POST', body: order() });
+    expect(failed.status).toBe(500);
+    expect(failed.body).toEqual({ error: { code: 'SERVER_ERROR', description: 'The order could not be created.' } });
+
+    const unknown = await call(`${BASE}/payments/pay_missing/capture`, { method: 'POST', body: JSON.stringify({ amount: 1, currency: 'INR' }) });
+    expect(unknown.status).toBe(400);
+  });
+
+  test('a gateway that does not answer in time gets 504 after the time-out', async () => {
+    const created = await call(`${BASE}/orders`, { method: 'POST', body: order() });
+    const paid = sim.simulator.pay((created.body as { id: string }).id);
+    sim.simulator.setSwitches({ capture: 'hang' });
+    const started = Date.now();
+    const answer = await call(`${BASE}/payments/${paid.razorpay_payment_id}/capture`, {
+      method: 'POST',
+      body: JSON.stringify({ amount: 15000, currency: 'INR' }),
+    });
+    expect(answer.status).toBe(504);
+    expect(answer.body).toMatchObject({ error: { code: 'gateway_timeout' } });
+    expect(Date.now() - started).toBeLessThan(3000);
+    sim.simulator.releaseHanging();
+  });
+
+  test('a gateway that cannot be reached gets 502', async () => {
+    const dead = await listenOnLoopback(() => Promise.resolve());
+    const deadUrl = dead.url;
+    await dead.close();
+    const handler = createPaymentRelay({ settings: { ...settings, gatewayUrl: deadUrl }, verifier, logger });
+    const lone = await listenOnLoopback(handler.handle);
+    try {
+      const answer = await requestText({
+        method: 'POST',
+        url: `${lone.url}${BASE}/orders`,
+        headers: { Authorization: `Bearer ${token()}` },
+        body: order(),
+      });
+      const text = answer.text;
+      answers.push(text);
+      expect(answer.status).toBe(502);
+      expect(JSON.parse(text)).toMatchObject({ error: { code: 'gateway_unreachable' } });
+    } finally {
+      await lone.close();
+    }
+  });
+
+  test('browsers of a listed origin get the cross-origin headers, others do not', async () => {
+    const listed = await call(`${BASE}/orders`, { method: 'OPTIONS', auth: null, headers: { Origin: 'https://app.example' } });
+    expect(listed.status).toBe(204);
+    expect(listed.headers['access-control-allow-origin']).toBe('https://app.example');
+    expect(listed.headers['access-control-allow-headers']).toMatch(/Authorization/);
+    const other = await call(`${BASE}/orders`, { method: 'OPTIONS', auth: null, headers: { Origin: 'https://evil.example' } });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+test('the credentials never show in any answer or log line (runs last)', () => {
+  const basic = base64Encriptiont(CREDENTIALS);
+  expect(basic).toBe(Buffer.from(`${CREDENTIALS.keyId}:${CREDENTIALS.keySecret}`).toString('base64'));
+  expect(answers.length).toBeGreaterThan(20);
+  expect(logLines.length).toBeGreaterThan(3);
+  for (const text of [...answers, ...logLines]) {
+    expect(text).not.toContain(CREDENTIALS.keySecret);
+    expect(text).not.toContain(basic);
+    expect(text).not.toMatch(/Basic /);
+  }
+});

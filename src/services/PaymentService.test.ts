@@ -1,0 +1,200 @@
+import type { LocalBackend } from '../../local-backend';
+import { startGatewaySimulator, type CaptureMode, type RunningSimulator } from '../../server/gateway-sim/simulator';
+import { requestText } from '../../server/payments/httpClient';
+import { localIdTokenVerifier } from '../../server/payments/idTokens';
+import { createPaymentRelay } from '../../server/payments/relay';
+import { listenOnLoopback, type Listening } from '../../server/payments/serve';
+import { signIn, startBackend, stopBackend, START_MS } from './data/testBackend';
+import { logger } from './logger';
+import {
+  createPaymentService,
+  getBookingAmountToBePaid,
+  PaymentError,
+  type PaymentHttp,
+  type PaymentServiceType,
+} from './PaymentService';
+
+const CREDENTIALS = { keyId: 'rzp_test_local', keySecret: 'PaymentTestSecret0000000', merchantId: 'merchant_local' };
+
+let sim: RunningSimulator;
+let relay: Listening;
+let local: LocalBackend;
+let service: PaymentServiceType;
+/** Lets a test break the client's view of one kind of call. */
+let intercept: ((call: Parameters<PaymentHttp>[0]) => Promise<{ status: number; text: string }> | null) | null = null;
+
+const http: PaymentHttp = (call) => intercept?.(call) ?? requestText(call);
+
+beforeAll(async () => {
+  sim = await startGatewaySimulator(CREDENTIALS);
+  const handler = createPaymentRelay({
+    settings: { ...CREDENTIALS, gatewayUrl: sim.url, basePath: '/v1', timeoutMs: 250, allowedOrigins: [] },
+    // The embedded back end signs with its own clock; the relay checks against the same one.
+    verifier: { verify: (token) => localIdTokenVerifier(local.auth.idTokenKey, () => local.clock.now()).verify(token) },
+    logger: { info: () => undefined, error: () => undefined },
+  });
+  relay = await listenOnLoopback(handler.handle);
+  service = createPaymentService({ http, baseUrl: () => `${relay.url}/v1`, timeoutMs: 3000 });
+});
+
+afterAll(async () => {
+  await relay.close();
+  await sim.close();
+});
+
+let errors: jest.SpyInstance;
+let warnings: jest.SpyInstance;
+
+beforeEach(async () => {
+  local = startBackend();
+  await signIn(local);
+  errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  intercept = null;
+  sim.simulator.reset();
+  sim.simulator.clear();
+  sim.simulator.releaseHanging();
+  stopBackend(local);
+  jest.restoreAllMocks();
+});
+
+const transactions = (): Array<{ id: string; data: Record<string, unknown> }> => local.engine.list('transactions');
+
+describe('booking charge of a quoted total', () => {
+  test.each([
+    [999, 150],
+    [1000, 150],
+    ['1000.9', 150],
+    [250, 38],
+    [1010, 152],
+    [1003, 150],
+    [0, 0],
+    ['abc', 0],
+  ])('%p gives %p', (price, charge) => {
+    expect(getBookingAmountToBePaid(price)).toBe(charge);
+  });
+});
+
+describe('createPayment', () => {
+  test('orders the charge in paise with deferred capture and stores a "processed" transaction', async () => {
+    const created = await service.createPayment(150, 'req_1');
+    const [order] = sim.simulator.orders();
+    expect(order).toMatchObject({ amount: 15000, currency: 'INR', payment_capture: 0, receipt: `rcptid_${START_MS / 1000}` });
+    expect(created).toMatchObject({ id: expect.any(String), razorpay_amount: 15000, razorpay_order_id: order?.id });
+
+    const [stored] = transactions();
+    expect(stored?.id).toBe(created.id);
+    expect(Object.keys(stored?.data ?? {})).toEqual([
+      'service_request_id',
+      'service_request_obj',
+      'receipt',
+      'razorpay_order_id',
+      'razorpay_payment_id',
+      'razorpay_signature',
+      'amount',
+      'status',
+      'date',
+    ]);
+    expect(stored?.data).toMatchObject({
+      service_request_id: 'req_1',
+      receipt: `rcptid_${START_MS / 1000}`,
+      razorpay_order_id: order?.id,
+      razorpay_payment_id: '',
+      razorpay_signature: '',
+      amount: 150,
+      status: 'processed',
+    });
+    expect((stored?.data.service_request_obj as { path: string }).path).toBe('service_request/req_1');
+  });
+
+  test.each<[string, () => void, string, number?]>([
+    ['the gateway refuses the order', () => sim.simulator.setSwitches({ orders: 'fail' }), 'order_failed'],
+    ['the amount is not above 0', () => undefined, 'bad_input', 0],
+  ])('%s: rejects and stores nothing', async (_label, arrange, code, amount = 150) => {
+    arrange();
+    await expect(service.createPayment(amount, 'req_1')).rejects.toMatchObject({ name: 'PaymentError', code });
+    expect(transactions()).toEqual([]);
+    expect(errors).toHaveBeenCalled();
+  });
+
+  test('without a signed-in user it rejects before any order is made', async () => {
+    await local.backend.auth.signOut();
+    await expect(service.createPayment(150, 'req_1')).rejects.toMatchObject({ code: 'not-signed-in' });
+    expect(sim.simulator.orders()).toEqual([]);
+  });
+});
+
+describe('verifyPayment', () => {
+  async function paidAttempt(): Promise<{ id: string; result: ReturnType<RunningSimulator['simulator']['pay']> }> {
+    const created = await service.createPayment(150, 'req_1');
+    return { id: created.id, result: sim.simulator.pay(created.razorpay_order_id) };
+  }
+  const stored = (id: string): Record<string, unknown> | null => local.engine.get('transactions', id);
+
+  test.each<[string, CaptureMode, 'captured' | 'failed', string | null, boolean]>([
+    ['captured', 'ok', 'captured', null, false],
+    ['the gateway answers captured: false', 'not_captured', 'failed', 'not_captured', false],
+    ['the capture call is refused', 'fail', 'failed', 'capture_failed', false],
+    ['the answer is lost after the capture', 'lost', 'captured', null, true],
+    ['no answer, and the gateway never captured', 'hang', 'failed', 'not_captured', true],
+  ])('%s', async (_label, mode, status, code, askedDetails) => {
+    const { id, result } = await paidAttempt();
+    sim.simulator.setSwitches({ capture: mode });
+    // An amount in the checkout's result must not change what is captured.
+    const outcome = service.verifyPayment({ ...result, amount: 1 } as typeof result, id);
+    if (code === null) await expect(outcome).resolves.toMatchObject({ status: 'captured', docid: id });
+    else await expect(outcome).rejects.toMatchObject({ name: 'PaymentError', code });
+
+    expect(stored(id)).toMatchObject({
+      status,
+      docid: id,
+      razorpay_payment_id: result.razorpay_payment_id,
+      razorpay_signature: result.razorpay_signature,
+    });
+    const calls = sim.simulator.calls().map((c) => `${c.method} ${c.path}`);
+    expect(calls).toContain(`POST /payments/${result.razorpay_payment_id}/capture`);
+    expect(calls.includes(`GET /payments/${result.razorpay_payment_id}`)).toBe(askedDetails);
+    expect(sim.simulator.payments()[0]?.status).toBe(status === 'captured' ? 'captured' : 'authorized');
+  });
+
+  test('a checkout that reports an error rejects with it, captures nothing and leaves the record "processed"', async () => {
+    const created = await service.createPayment(150, 'req_1');
+    const failure = { code: 'payment_cancelled', description: 'closed' };
+    await expect(service.verifyPayment({ error: failure }, created.id)).rejects.toBe(failure);
+    expect(sim.simulator.calls().map((c) => c.path)).toEqual(['/orders']);
+    expect(stored(created.id)).toMatchObject({ status: 'processed', razorpay_payment_id: '' });
+  });
+
+  test('when neither the capture nor the details answer, the outcome stays open: ids kept, status "processed"', async () => {
+    const { id, result } = await paidAttempt();
+    sim.simulator.setSwitches({ capture: 'lost' });
+    intercept = (call) => (call.method === 'GET' ? Promise.reject(new Error('socket hang up')) : null);
+    await expect(service.verifyPayment(result, id)).rejects.toMatchObject({ code: 'capture_unknown' });
+    expect(stored(id)).toMatchObject({ status: 'processed', docid: id, razorpay_payment_id: result.razorpay_payment_id });
+    expect(warnings).toHaveBeenCalled();
+  });
+
+  test('a checkout result without a payment id is a failed capture, and no call is made', async () => {
+    const created = await service.createPayment(150, 'req_1');
+    await expect(
+      service.verifyPayment({ razorpay_payment_id: '../orders', razorpay_order_id: '', razorpay_signature: '' }, created.id),
+    ).rejects.toBeInstanceOf(PaymentError);
+    expect(stored(created.id)).toMatchObject({ status: 'failed' });
+    expect(sim.simulator.calls()).toHaveLength(1);
+  });
+});
+
+test('getRazorPayPaymetDetails resolves the gateway\'s record of a payment', async () => {
+  const created = await service.createPayment(150, 'req_1');
+  const { razorpay_payment_id: paymentId } = sim.simulator.pay(created.razorpay_order_id);
+  await expect(service.getRazorPayPaymetDetails(paymentId)).resolves.toMatchObject({
+    id: paymentId,
+    status: 'authorized',
+    amount: 15000,
+    order_id: created.razorpay_order_id,
+  });
+  await expect(service.getRazorPayPaymetDetails('pay_unknown')).rejects.toMatchObject({ code: 'gateway_failed', status: 400 });
+});
