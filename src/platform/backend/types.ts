@@ -45,7 +45,8 @@ export interface ConfirmationResult {
 
 /** Built from a verification id and a code; only useful for re-authentication. */
 export interface PhoneAuthCredential {
-  readonly providerId: 'phone';
+  /** "phone" */
+  readonly providerId: string;
 }
 
 export interface AuthPort {

@@ -1,8 +1,417 @@
-import type { Backend } from '../types';
+/**
+ * The port bound to the hosted project through the Firebase JS SDK (modular API). One SDK call
+ * per port operation; the only additions are the checks the port promises on top of the SDK:
+ * ids and collection names are checked before a path is built, and plain-text field names are
+ * passed as single-segment field paths so that a dot never splits them.
+ *
+ * Settings come from the deployment's configuration (see ../config), never from the repository.
+ */
+import { getAnalytics, logEvent, type Analytics } from 'firebase/analytics';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  getAuth,
+  onAuthStateChanged,
+  PhoneAuthCredential as FsPhoneAuthCredential,
+  PhoneAuthProvider,
+  reauthenticateWithCredential,
+  RecaptchaVerifier,
+  signInWithPhoneNumber,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import {
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection as fsCollection,
+  CollectionReference as FsCollectionReference,
+  doc as fsDoc,
+  DocumentReference as FsDocumentReference,
+  documentId,
+  FieldPath as FsFieldPath,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  onSnapshot as fsOnSnapshot,
+  orderBy,
+  query as fsQuery,
+  Query as FsQuery,
+  QueryConstraint as FsQueryConstraint,
+  runTransaction as fsRunTransaction,
+  setDoc,
+  startAfter,
+  Timestamp,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+import { activate, fetchAndActivate, fetchConfig, getRemoteConfig, getString, type RemoteConfig } from 'firebase/remote-config';
+import { getMessaging, getToken, onMessage, type Messaging } from 'firebase/messaging';
+import { deleteObject, getDownloadURL, getStorage, ref as storageRef, uploadBytes, uploadString, type FirebaseStorage } from 'firebase/storage';
+import { Linking } from 'react-native';
 import type { FirebaseSettings } from '../config';
+import { BackendError } from '../errors';
+import { invalidIdMessage, isValidCollectionName, isValidDocumentId, normaliseStoragePath } from '../paths';
+import type {
+  AuthPort,
+  Backend,
+  CollectionReference,
+  DbPort,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  ErrorListener,
+  FieldPath,
+  MessagingPermission,
+  Query,
+  QueryConstraint,
+  QuerySnapshot,
+  SnapshotListener,
+  StoragePort,
+  Transaction,
+  UpdateData,
+  Unsubscribe,
+  WhereFilterOp,
+} from '../types';
 
-/** The binding to the hosted project. */
+const OPERATORS: readonly string[] = ['==', 'in', 'array-contains', '>'];
+const MAX_IN_VALUES = 30;
+
+// ---------------------------------------------------------------- references the SDK never sees
+
+/** A reference whose collection name or id failed the checks: reads as missing, writes reject. */
+class InvalidDocRef implements DocumentReference {
+  readonly type = 'document' as const;
+  readonly path: string;
+  readonly parent: CollectionReference;
+  constructor(
+    collectionName: string,
+    readonly id: string,
+    readonly problem: string,
+  ) {
+    this.path = `${collectionName}/${id}`;
+    this.parent = new InvalidCollectionRef(collectionName, problem);
+  }
+}
+
+class InvalidCollectionRef implements CollectionReference {
+  readonly type = 'collection' as const;
+  readonly path: string;
+  constructor(
+    readonly id: string,
+    readonly problem: string,
+  ) {
+    this.path = id;
+  }
+}
+
+/** A query the SDK refused to build; running it rejects with the SDK's reason. */
+class BrokenQuery implements Query {
+  readonly type = 'query' as const;
+  constructor(readonly problem: BackendError) {}
+}
+
+class BrokenConstraint implements QueryConstraint {
+  readonly type = 'broken';
+  constructor(readonly problem: string) {}
+}
+
+function missingSnapshot(ref: InvalidDocRef): DocumentSnapshot {
+  return { id: ref.id, ref, exists: () => false, data: () => undefined };
+}
+
+function asError(error: unknown): BackendError {
+  if (error instanceof BackendError) return error;
+  const e = error as { code?: unknown; message?: unknown };
+  return new BackendError(typeof e?.code === 'string' ? e.code : 'invalid-argument', String(e?.message ?? error));
+}
+
+function toFsDoc(ref: DocumentReference): FsDocumentReference {
+  if (ref instanceof FsDocumentReference) return ref;
+  if (ref instanceof InvalidDocRef) throw new BackendError('invalid-argument', ref.problem);
+  throw new BackendError('invalid-argument', 'Expected a document reference of the hosted back end');
+}
+
+function toFsField(field: string | FieldPath): FsFieldPath {
+  if (typeof field === 'string') return new FsFieldPath(field);
+  if (field instanceof FsFieldPath) return field;
+  throw new BackendError('invalid-argument', 'Expected a field name or a field path of the hosted back end');
+}
+
+/** A partial update as the SDK's (field path, value, ...) arguments, each plain key taken whole. */
+function updateArgs(data: UpdateData): [FsFieldPath, unknown, ...unknown[]] | null {
+  const pairs: unknown[] = Array.isArray(data)
+    ? (data as readonly (readonly [FieldPath, unknown])[]).flatMap(([path, value]) => [toFsField(path), value])
+    : Object.entries(data).flatMap(([key, value]) => [new FsFieldPath(key), value]);
+  return pairs.length > 0 ? (pairs as [FsFieldPath, unknown, ...unknown[]]) : null;
+}
+
+// ---------------------------------------------------------------- db
+
+function createDb(firestore: Firestore): DbPort {
+  function onSnapshot(ref: DocumentReference, next: SnapshotListener<DocumentSnapshot>, error?: ErrorListener): Unsubscribe;
+  function onSnapshot(query: Query | CollectionReference, next: SnapshotListener<QuerySnapshot>, error?: ErrorListener): Unsubscribe;
+  function onSnapshot(
+    target: DocumentReference | Query | CollectionReference,
+    next: SnapshotListener<DocumentSnapshot> | SnapshotListener<QuerySnapshot>,
+    error?: ErrorListener,
+  ): Unsubscribe {
+    let active = true;
+    const later = (fn: () => void): Unsubscribe => {
+      void Promise.resolve().then(() => active && fn());
+      return () => {
+        active = false;
+      };
+    };
+    if (target instanceof InvalidDocRef) return later(() => (next as SnapshotListener<DocumentSnapshot>)(missingSnapshot(target)));
+    if (target instanceof InvalidCollectionRef) return later(() => error?.(new BackendError('invalid-argument', target.problem)));
+    if (target instanceof BrokenQuery) return later(() => error?.(target.problem));
+    if (target instanceof FsDocumentReference) {
+      return fsOnSnapshot(target, next as SnapshotListener<DocumentSnapshot>, (e) => error?.(e));
+    }
+    if (target instanceof FsQuery) return fsOnSnapshot(target, next as SnapshotListener<QuerySnapshot>, (e) => error?.(e));
+    return later(() => error?.(new BackendError('invalid-argument', 'Expected a reference or query of the hosted back end')));
+  }
+
+  return {
+    collection(name) {
+      return isValidCollectionName(name) ? fsCollection(firestore, name) : new InvalidCollectionRef(String(name), invalidIdMessage(name, ''));
+    },
+    doc(collectionName, id) {
+      if (isValidCollectionName(collectionName) && isValidDocumentId(id)) return fsDoc(firestore, collectionName, id);
+      return new InvalidDocRef(String(collectionName), String(id), invalidIdMessage(collectionName, id));
+    },
+    documentId: () => documentId(),
+    fieldPath: (...segments) => new FsFieldPath(...segments),
+    where(field, op: WhereFilterOp, value) {
+      if (!OPERATORS.includes(op)) return new BrokenConstraint(`Invalid query: unknown operator "${String(op)}"`);
+      // The server refuses these too, but only after a round trip; the local binding refuses them at once.
+      if (op === 'in' && (!Array.isArray(value) || value.length === 0 || value.length > MAX_IN_VALUES)) {
+        return new BrokenConstraint(`Invalid query: "in" needs a non-empty list of at most ${MAX_IN_VALUES} values`);
+      }
+      try {
+        return where(toFsField(field), op, value);
+      } catch (e) {
+        return new BrokenConstraint(asError(e).message);
+      }
+    },
+    orderBy(field, direction) {
+      try {
+        return orderBy(toFsField(field), direction);
+      } catch (e) {
+        return new BrokenConstraint(asError(e).message);
+      }
+    },
+    startAfter: (...values) => startAfter(...values),
+    limit(count) {
+      try {
+        return limit(count);
+      } catch (e) {
+        return new BrokenConstraint(asError(e).message);
+      }
+    },
+    query(base, ...constraints) {
+      if (base instanceof BrokenQuery) return base;
+      if (base instanceof InvalidCollectionRef) return new BrokenQuery(new BackendError('invalid-argument', base.problem));
+      const broken = constraints.find((c): c is BrokenConstraint => c instanceof BrokenConstraint);
+      if (broken) return new BrokenQuery(new BackendError('invalid-argument', broken.problem));
+      if (!(base instanceof FsQuery) || !constraints.every((c) => c instanceof FsQueryConstraint)) {
+        return new BrokenQuery(new BackendError('invalid-argument', 'Expected a query and constraints of the hosted back end'));
+      }
+      try {
+        return fsQuery(base, ...(constraints as FsQueryConstraint[]));
+      } catch (e) {
+        return new BrokenQuery(asError(e));
+      }
+    },
+    async getDoc(ref) {
+      if (ref instanceof InvalidDocRef) return missingSnapshot(ref);
+      return getDoc(toFsDoc(ref));
+    },
+    async getDocs(target) {
+      if (target instanceof BrokenQuery) throw target.problem;
+      if (target instanceof InvalidCollectionRef) throw new BackendError('invalid-argument', target.problem);
+      if (!(target instanceof FsQuery)) throw new BackendError('invalid-argument', 'Expected a query of the hosted back end');
+      return getDocs(target);
+    },
+    async addDoc(collection, data) {
+      if (collection instanceof InvalidCollectionRef) throw new BackendError('invalid-argument', collection.problem);
+      if (!(collection instanceof FsCollectionReference)) {
+        throw new BackendError('invalid-argument', 'Expected a collection of the hosted back end');
+      }
+      return addDoc(collection, data);
+    },
+    async setDoc(ref, data, options) {
+      await setDoc(toFsDoc(ref), data, options ?? {});
+    },
+    async updateDoc(ref, data) {
+      const target = toFsDoc(ref);
+      const args = updateArgs(data);
+      await (args ? updateDoc(target, ...args) : updateDoc(target, {}));
+    },
+    onSnapshot,
+    runTransaction(update) {
+      return fsRunTransaction(firestore, (tx) => {
+        const port: Transaction = {
+          async get(ref) {
+            if (ref instanceof InvalidDocRef) return missingSnapshot(ref);
+            return tx.get(toFsDoc(ref));
+          },
+          set(ref, data, options) {
+            tx.set(toFsDoc(ref), data, options ?? {});
+            return port;
+          },
+          update(ref, data) {
+            const args = updateArgs(data);
+            if (args) tx.update(toFsDoc(ref), ...args);
+            else tx.update(toFsDoc(ref), {});
+            return port;
+          },
+        };
+        return update(port);
+      });
+    },
+    arrayUnion: (...elements) => arrayUnion(...elements),
+    arrayRemove: (...elements) => arrayRemove(...elements),
+    Timestamp: {
+      now: () => Timestamp.now(),
+      fromDate: (date) => Timestamp.fromDate(date),
+      fromMillis: (ms) => Timestamp.fromMillis(ms),
+    },
+    isTimestamp: (value): value is Timestamp => value instanceof Timestamp,
+    isDocumentReference: (value): value is DocumentReference => value instanceof FsDocumentReference,
+  };
+}
+
+// ---------------------------------------------------------------- auth
+
+function createAuthPort(auth: Auth): AuthPort {
+  let verifier: RecaptchaVerifier | null = null;
+
+  /** Phone sign-in on the web needs an invisible challenge element; it is kept out of the screens. */
+  function webVerifier(): RecaptchaVerifier {
+    if (typeof document === 'undefined') {
+      throw new BackendError(
+        'auth/operation-not-supported-in-this-environment',
+        'Phone sign-in through the hosted back end needs a browser here',
+      );
+    }
+    if (!verifier) {
+      const container = document.createElement('div');
+      container.style.display = 'none';
+      document.body.appendChild(container);
+      verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
+    }
+    return verifier;
+  }
+
+  return {
+    get currentUser() {
+      return auth.currentUser;
+    },
+    onAuthStateChanged: (next, error) => onAuthStateChanged(auth, next, (e) => error?.(asError(e))),
+    async signInWithPhoneNumber(phoneNumber) {
+      try {
+        return await signInWithPhoneNumber(auth, phoneNumber, webVerifier());
+      } catch (e) {
+        // A used or expired challenge cannot be run again: start a fresh one next time.
+        verifier?.clear();
+        verifier = null;
+        throw e;
+      }
+    },
+    phoneCredential: (verificationId, code) => PhoneAuthProvider.credential(verificationId, code),
+    async reauthenticateWithCredential(user, credential) {
+      const current = auth.currentUser;
+      if (!current || current.uid !== user.uid) throw new BackendError('auth/user-mismatch', 'Only the signed-in user can re-authenticate');
+      if (!(credential instanceof FsPhoneAuthCredential)) throw new BackendError('auth/argument-error', 'Expected a phone credential');
+      return reauthenticateWithCredential(current, credential);
+    },
+    signOut: () => signOut(auth),
+  };
+}
+
+// ---------------------------------------------------------------- storage
+
+function createStoragePort(storage: FirebaseStorage): StoragePort {
+  const fileRef = (pathOrAddress: string) => {
+    const path = normaliseStoragePath(pathOrAddress);
+    if (!path) throw new BackendError('storage/invalid-argument', `Invalid storage path "${String(pathOrAddress)}"`);
+    return storageRef(storage, pathOrAddress.startsWith('gs://') ? pathOrAddress : path);
+  };
+  return {
+    async uploadFile(path, source, metadata) {
+      const target = fileRef(path);
+      const settings = metadata?.contentType ? { contentType: metadata.contentType } : undefined;
+      if (source instanceof Uint8Array) return uploadBytes(target, source, settings);
+      if (source.startsWith('data:')) return uploadString(target, source, 'data_url', settings);
+      const blob = await (await fetch(source)).blob();
+      return uploadBytes(target, blob, settings);
+    },
+    getDownloadURL: async (pathOrAddress) => getDownloadURL(fileRef(pathOrAddress)),
+    deleteObject: async (pathOrAddress) => deleteObject(fileRef(pathOrAddress)),
+  };
+}
+
+// ---------------------------------------------------------------- the binding
+
+function permissionOf(answer: string): MessagingPermission {
+  if (answer === 'granted') return 'authorized';
+  if (answer === 'denied') return 'denied';
+  return 'not_determined';
+}
+
 export function createFirebaseBackend(settings: FirebaseSettings): Backend {
-  void settings;
-  throw new Error('The hosted binding is being built');
+  const app: FirebaseApp = getApps()[0] ?? initializeApp(settings);
+  const firestore = getFirestore(app);
+  // Remote values, messaging and analytics need browser features: made on first use only.
+  let remoteConfig: RemoteConfig | null = null;
+  let messaging: Messaging | null = null;
+  let analytics: Analytics | null = null;
+  const rc = (): RemoteConfig => {
+    if (!remoteConfig) {
+      remoteConfig = getRemoteConfig(app);
+      // Every fetch goes to the server (no cached values).
+      remoteConfig.settings.minimumFetchIntervalMillis = 0;
+    }
+    return remoteConfig;
+  };
+  const fcm = (): Messaging => (messaging ??= getMessaging(app));
+
+  return {
+    name: 'firebase',
+    auth: createAuthPort(getAuth(app)),
+    db: createDb(firestore),
+    storage: createStoragePort(getStorage(app)),
+    remoteConfig: {
+      fetchConfig: () => fetchConfig(rc()),
+      activate: () => activate(rc()),
+      fetchAndActivate: () => fetchAndActivate(rc()),
+      getString: (key) => getString(rc(), key),
+    },
+    messaging: {
+      async requestPermission() {
+        if (typeof Notification === 'undefined') return 'denied';
+        return permissionOf(await Notification.requestPermission());
+      },
+      getToken: () => getToken(fcm(), settings.vapidKey ? { vapidKey: settings.vapidKey } : undefined),
+      onMessage: (listener) =>
+        onMessage(fcm(), (payload) =>
+          listener({ messageId: payload.messageId, data: payload.data, notification: payload.notification }),
+        ),
+    },
+    analytics: {
+      async logEvent(name, params) {
+        analytics ??= getAnalytics(app);
+        logEvent(analytics, name, params as DocumentData | undefined);
+      },
+    },
+    links: {
+      async getInitialLink() {
+        const url = await Linking.getInitialURL();
+        return url ? { url } : null;
+      },
+    },
+  };
 }
