@@ -1,16 +1,20 @@
+/** The registered root component: the app's store and the platform's facilities; it takes no inputs. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
+import { connectivity } from '../platform/connectivity';
+import { useAppFonts } from '../theme/fonts';
+import { persistor, store } from './appStore';
+import { AppRootView } from './AppRootView';
 
-/** Placeholder root until the navigators land. */
 export default function AppRoot(): React.JSX.Element {
+  const [fontsLoaded, fontError] = useAppFonts();
   return (
-    <View style={styles.page} testID="placeholder-screen">
-      <Text style={styles.title}>Quillmere</Text>
-    </View>
+    <AppRootView
+      store={store}
+      persistor={persistor}
+      connectivity={connectivity}
+      os={Platform.OS}
+      fontsReady={fontsLoaded || fontError !== null}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24 },
-});

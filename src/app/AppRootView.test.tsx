@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { Storage } from 'redux-persist';
+import { createAdvertisingRecorder } from '../platform/advertising/recorder';
+import { createAnalyticsRecorder } from '../platform/analytics/recorder';
+import { createFakeConnectivity, type FakeConnectivity } from '../platform/connectivity/fake';
+import { createAppStore } from '../store';
+import { AppNavigator } from './AppNavigator';
+import { AppRootView } from './AppRootView';
+
+// React Native 0.85 flags InteractionManager, which the stack navigator still reads, once per run.
+jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
+  const actual = jest.requireActual<{ default: (key: string, message: string) => void }>(
+    'react-native/Libraries/Utilities/warnOnce',
+  );
+  return {
+    __esModule: true,
+    default: (key: string, message: string) => key === 'interaction-manager-deprecated' || actual.default(key, message),
+  };
+});
+
+// Stack transitions end on timers; fake ones let every animation finish inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function RecordingNavigator(): React.JSX.Element {
+  return <AppNavigator analytics={createAnalyticsRecorder()} advertising={createAdvertisingRecorder()} />;
+}
+
+/** Storage whose restore waits until the test releases it. */
+function heldStorage(): { storage: Storage; release: () => void } {
+  let release = (): void => undefined;
+  const restored = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    storage: {
+      getItem: async () => {
+        await restored;
+        return null;
+      },
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
+    release,
+  };
+}
+
+function mount(os: string, storage?: Storage): FakeConnectivity {
+  const connectivity = createFakeConnectivity();
+  const { store, persistor } = createAppStore({ persistTimeout: 0, ...(storage ? { storage } : {}) });
+  render(<AppRootView store={store} persistor={persistor} connectivity={connectivity} os={os} Navigator={RecordingNavigator} />);
+  return connectivity;
+}
+
+const versionCheck = () => screen.findByTestId('route-CheckForUpdates');
+const noInternet = () => screen.queryByTestId('no-internet');
+
+test('nothing is drawn while the stored state is restored, not even the no-internet page', async () => {
+  const { storage, release } = heldStorage();
+  const connectivity = mount('android', storage);
+  act(() => connectivity.report(false));
+  await act(async () => undefined);
+  expect(noInternet()).toBeNull();
+  expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+
+  await act(async () => release());
+  expect(noInternet()).not.toBeNull();
+  act(() => connectivity.report(true));
+  expect(await versionCheck()).toBeTruthy();
+});
+
+test('once restored, the navigator shows before any connectivity report has arrived', async () => {
+  const connectivity = mount('android');
+  expect(await versionCheck()).toBeTruthy();
+  expect(connectivity.subscriberCount).toBe(1);
+});
+
+test('undetermined or false shows the no-internet page; true brings a fresh navigator at the version check', async () => {
+  const connectivity = mount('android');
+  await versionCheck();
+  fireEvent.press(screen.getByTestId('open-Home'));
+  fireEvent.press(await screen.findByTestId('tab-Menu'));
+  fireEvent.press(await screen.findByTestId('open-my_pets'));
+  await screen.findByTestId('route-my_pets');
+
+  act(() => connectivity.report(null));
+  expect(noInternet()).not.toBeNull();
+  expect(screen.queryByTestId('route-my_pets')).toBeNull();
+  act(() => connectivity.report(false));
+  expect(noInternet()).not.toBeNull();
+
+  act(() => connectivity.report(true));
+  expect(await versionCheck()).toBeTruthy();
+  expect(noInternet()).toBeNull();
+  expect(screen.queryByTestId('route-my_pets')).toBeNull();
+  expect(screen.queryByTestId('route-Home')).toBeNull();
+});
+
+test('off Android no watch runs and the navigator shows whatever the connectivity', async () => {
+  const connectivity = mount('ios');
+  expect(await versionCheck()).toBeTruthy();
+  expect(connectivity.subscriberCount).toBe(0);
+  act(() => connectivity.report(false));
+  expect(noInternet()).toBeNull();
+});

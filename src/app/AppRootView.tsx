@@ -1,0 +1,64 @@
+/**
+ * The root component's view, with its store, connectivity platform and OS given (tests give fakes).
+ * The top of every screen: the store, the restore gate, the default status bar, and on Android the
+ * connectivity gate that swaps the navigators for the no-internet page.
+ */
+import React, { useCallback, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import type { Connectivity } from '../platform/connectivity/types';
+import { SplashLayer } from '../platform/splash';
+import type { AppStore } from '../store';
+import { Colors } from '../theme/colors';
+import { AppNavigator } from './AppNavigator';
+import { useNoConnection } from './connectivityGate';
+import { NoInternetScreen } from './NoInternetScreen';
+
+export interface AppRootViewProps {
+  readonly store: AppStore;
+  readonly persistor: Persistor;
+  readonly connectivity: Connectivity;
+  /** The platform the app runs on; the connectivity gate runs on Android only. */
+  readonly os: string;
+  /** False while the fonts load; the launch splash still covers the screen then. */
+  readonly fontsReady?: boolean;
+  readonly Navigator?: React.ComponentType;
+}
+
+export function AppRootView({
+  store,
+  persistor,
+  connectivity,
+  os,
+  fontsReady = true,
+  Navigator = AppNavigator,
+}: AppRootViewProps): React.JSX.Element {
+  const [gateLifted, setGateLifted] = useState(false);
+  const noConnection = useNoConnection(connectivity, os === 'android');
+  const liftGate = useCallback(() => setGateLifted(true), []);
+  return (
+    <SafeAreaProvider style={styles.window}>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
+          {/* Two defaults in this order; where they differ the later one applies. */}
+          <StatusBar backgroundColor={Colors.darkgrey} barStyle="light-content" />
+          <StatusBar translucent={false} backgroundColor="transparent" barStyle="light-content" />
+          {!fontsReady ? null : noConnection ? (
+            <NoInternetScreen />
+          ) : (
+            <View style={styles.fill}>{gateLifted ? <Navigator /> : null}</View>
+          )}
+        </PersistGate>
+      </Provider>
+      <SplashLayer />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: Colors.darkgrey },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,164 @@
+/**
+ * Every navigator, built from the route table: the root switch, the root-level stacks, the tab
+ * navigator and the stacks of its tabs. No navigator draws a header; each screen draws its own.
+ */
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { NavigationAction, NavigationState, ParamListBase, RouteProp, Router } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from '../components/Icon';
+import { screenRegistry } from '../screens/registry';
+import { useAppNavigation, useScreenRoute } from './appNavigation';
+import { resetLeftRoute, type NavState } from './navigationState';
+import {
+  NAVIGATORS,
+  ROOT_NAVIGATOR,
+  initialRouteOf,
+  isNavigatorRoute,
+  type NavigatorName,
+  type NavigatorSpec,
+  type RouteSpec,
+  type ScreenComponentName,
+} from './routes';
+import { createSwitchNavigator } from './SwitchNavigator';
+import { TAB_BAR, TAB_ITEMS, hasSensorHousing, isTabBarVisible, type TabRouteName } from './tabBar';
+import { TransitionConfiguration } from './TransitionConfiguration';
+
+const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
+const Switch = createSwitchNavigator();
+
+/** Router overrides for a switch or tab: the route it leaves is reset, whatever made it leave. */
+function resettingRouter(spec: NavigatorSpec) {
+  return <State extends NavigationState, Action extends NavigationAction>(
+    original: Router<State, Action>,
+  ): Partial<Router<State, Action>> => ({
+    getStateForAction: (state, action, options) =>
+      resetLeftRoute(spec, state as NavState, original.getStateForAction(state, action, options) as NavState | null) as
+        | State
+        | null,
+    getStateForRouteFocus: (state, key) =>
+      resetLeftRoute(spec, state as NavState, original.getStateForRouteFocus(state, key) as NavState) as State,
+  });
+}
+
+const registeredScreens = new Map<ScreenComponentName, React.ComponentType>();
+
+/** A registry screen as a navigator shows it: given the app's navigation handle and its route. */
+function registeredScreen(name: ScreenComponentName): React.ComponentType {
+  const existing = registeredScreens.get(name);
+  if (existing) return existing;
+  const Screen = screenRegistry[name];
+  function RegisteredScreen(): React.JSX.Element {
+    const navigation = useAppNavigation();
+    const route = useScreenRoute();
+    return <Screen navigation={navigation} route={route} />;
+  }
+  RegisteredScreen.displayName = name;
+  registeredScreens.set(name, RegisteredScreen);
+  return RegisteredScreen;
+}
+
+const navigatorComponents = new Map<NavigatorName, React.ComponentType>();
+
+function componentOf(route: RouteSpec): React.ComponentType {
+  return isNavigatorRoute(route) ? navigatorComponent(route.navigator) : registeredScreen(route.screen);
+}
+
+const plainStackOptions: StackNavigationOptions = { headerShown: false };
+
+function transitionStackOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  return { headerShown: false, ...TransitionConfiguration.optionsFor(route.params as Record<string, unknown> | undefined) };
+}
+
+function buildStack(spec: NavigatorSpec): React.ComponentType {
+  const screenOptions = spec.transition ? transitionStackOptions : plainStackOptions;
+  function StackNavigator(): React.JSX.Element {
+    return (
+      <Stack.Navigator initialRouteName={initialRouteOf(spec).name} screenOptions={screenOptions}>
+        {spec.routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={componentOf(route)} initialParams={route.initialParams} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = spec.name;
+  return StackNavigator;
+}
+
+const tabSpec = NAVIGATORS.HomeTabNavigator;
+const tabRouter = resettingRouter(tabSpec);
+const tabLabelStyle: TextStyle = { fontFamily: TAB_BAR.labelFont, fontSize: TAB_BAR.labelSize, textTransform: 'uppercase' };
+
+function tabOptions(route: RouteProp<ParamListBase>, barHeight: number): BottomTabNavigationOptions {
+  const item = TAB_ITEMS[route.name as TabRouteName];
+  const bar: ViewStyle = { backgroundColor: TAB_BAR.background, borderTopWidth: 0, height: barHeight };
+  return {
+    headerShown: false,
+    tabBarLabel: item.label,
+    tabBarLabelStyle: tabLabelStyle,
+    tabBarIcon: ({ color }) => <Icon name={item.glyph} size={item.glyphSize} color={color} />,
+    tabBarActiveTintColor: TAB_BAR.activeTint,
+    tabBarInactiveTintColor: TAB_BAR.inactiveTint,
+    tabBarStyle: bar,
+    tabBarButtonTestID: `tab-${route.name}`,
+  };
+}
+
+/** The bar, left out while the active tab's stack is deeper than its first screen. */
+function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
+  const active = props.state.routes[props.state.index];
+  return active && isTabBarVisible(active) ? <BottomTabBar {...props} /> : null;
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** The signed-in app: three tabs, each a stack. */
+export function HomeTabNavigator(): React.JSX.Element {
+  const { top } = useSafeAreaInsets();
+  const barHeight = hasSensorHousing(Platform.OS, top) ? TAB_BAR.height.withSensorHousing : TAB_BAR.height.regular;
+  return (
+    <Tab.Navigator
+      initialRouteName={initialRouteOf(tabSpec).name}
+      UNSTABLE_router={tabRouter}
+      tabBar={renderTabBar}
+      screenOptions={({ route }) => tabOptions(route, barHeight)}
+    >
+      {tabSpec.routes.map((route) => (
+        <Tab.Screen key={route.name} name={route.name} component={componentOf(route)} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const rootRouter = resettingRouter(ROOT_NAVIGATOR);
+
+/** The root switch, `AppNavigator`'s navigator, starting at the version check. */
+export function RootSwitchNavigator(): React.JSX.Element {
+  return (
+    <Switch.Navigator initialRouteName={initialRouteOf(ROOT_NAVIGATOR).name} UNSTABLE_router={rootRouter}>
+      {ROOT_NAVIGATOR.routes.map((route) => (
+        <Switch.Screen key={route.name} name={route.name} component={componentOf(route)} />
+      ))}
+    </Switch.Navigator>
+  );
+}
+
+function navigatorComponent(name: NavigatorName): React.ComponentType {
+  const existing = navigatorComponents.get(name);
+  if (existing) return existing;
+  const spec = NAVIGATORS[name];
+  let component: React.ComponentType;
+  if (spec.kind === 'stack') component = buildStack(spec);
+  else if (spec.kind === 'tab') component = HomeTabNavigator;
+  else component = RootSwitchNavigator;
+  navigatorComponents.set(name, component);
+  return component;
+}

@@ -1,0 +1,41 @@
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { activeIndexOf, type NavRoute } from './navigationState';
+import { NAVIGATORS, nestedNavigatorOf, routeOf } from './routes';
+
+export type TabRouteName = 'HomeMenu' | 'MyRequests' | 'Menu';
+
+export interface TabItem {
+  readonly label: string;
+  /** A glyph of the app's icon font and the size it is drawn at. */
+  readonly glyph: string;
+  readonly glyphSize: number;
+}
+
+export const TAB_ITEMS: Readonly<Record<TabRouteName, TabItem>> = {
+  HomeMenu: { label: 'Home', glyph: 'home', glyphSize: 24 },
+  MyRequests: { label: 'My Requests', glyph: 'request', glyphSize: 38 },
+  Menu: { label: 'Menu', glyph: 'hamburger', glyphSize: 20 },
+};
+
+export const TAB_BAR = {
+  activeTint: Colors.primary,
+  inactiveTint: '#6b6b6b',
+  background: '#282C37',
+  /** On an iPhone whose screen has a sensor housing at the top, the bar sits higher. */
+  height: { withSensorHousing: 78, regular: 58 },
+  labelFont: Fonts.regular,
+  labelSize: 10,
+} as const;
+
+/** An iPhone with a sensor housing is told apart by its safe area reaching deeper than a status bar. */
+export function hasSensorHousing(os: string, topInset: number): boolean {
+  return os === 'ios' && topInset > 20;
+}
+
+/** The bar shows only while the active tab's stack is at its first screen. */
+export function isTabBarVisible(tabRoute: NavRoute): boolean {
+  const stack = nestedNavigatorOf(routeOf(NAVIGATORS.HomeTabNavigator, tabRoute.name));
+  if (!stack || !tabRoute.state) return true;
+  return activeIndexOf(stack, tabRoute.state) === 0;
+}

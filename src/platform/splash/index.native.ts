@@ -1,0 +1,23 @@
+/** Device binding: the platform's launch splash, kept up from start until a screen hides it. */
+import * as SplashScreen from 'expo-splash-screen';
+import { logger } from '../../services/logger';
+import type { Splash } from './types';
+
+export type * from './types';
+
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
+  logger.warn('The launch splash could not be held', error);
+});
+
+let hidden = false;
+
+export const hideSplash: Splash['hideSplash'] = () => {
+  if (hidden) return;
+  hidden = true;
+  SplashScreen.hideAsync().catch((error: unknown) => {
+    logger.warn('The launch splash could not be hidden', error);
+  });
+};
+
+/** The device draws its own splash; nothing to add to the app's tree. */
+export const SplashLayer: Splash['SplashLayer'] = () => null;

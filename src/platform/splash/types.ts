@@ -1,0 +1,9 @@
+import type React from 'react';
+
+/** The launch splash screen: it stays up until the first screen with content hides it. */
+export interface Splash {
+  /** Hides the launch splash; later calls do nothing. */
+  hideSplash(): void;
+  /** Drawn once above the whole app: the splash itself where the platform has none of its own. */
+  SplashLayer: React.ComponentType;
+}

@@ -1,0 +1,62 @@
+/**
+ * Every screen component, under the exact name the route table registers it by. A screen still to
+ * be built is a placeholder; to put the real one in, import it and replace its one line here.
+ */
+import type React from 'react';
+import type { ScreenProps } from '../app/appNavigation';
+import type { ScreenComponentName } from '../app/routes';
+import { placeholder } from './Placeholder';
+
+export const screenRegistry: Readonly<Record<ScreenComponentName, React.ComponentType<ScreenProps>>> = {
+  // Launch, sign-in and onboarding
+  checkForUpdate: placeholder('checkForUpdate', ['Intro', 'Auth', 'Checks', 'TermsScreen', 'UserProfileUpdate', 'AddPet', 'Home']),
+  OnboradingLoadingScreen: placeholder('OnboradingLoadingScreen'),
+  AuthLoadingScreen: placeholder('AuthLoadingScreen'),
+  ChecksScreen: placeholder('ChecksScreen'),
+  TermsnCondScreen: placeholder('TermsnCondScreen'),
+  UserProfileUpdateScreen: placeholder('UserProfileUpdateScreen'),
+  SignInScreen: placeholder('SignInScreen'),
+  PrivacyScreen: placeholder('PrivacyScreen'),
+  VerifyOtpScreen: placeholder('VerifyOtpScreen'),
+  IntroSlideScreen: placeholder('IntroSlideScreen'),
+  // Pets
+  AddPetScreen: placeholder('AddPetScreen'),
+  AddPetFormScreen: placeholder('AddPetFormScreen'),
+  PetReviewScreen: placeholder('PetReviewScreen'),
+  PetProfile: placeholder('PetProfile'),
+  PetTypeScreen: placeholder('PetTypeScreen'),
+  SelectLocationScreen: placeholder('SelectLocationScreen'),
+  PetSuccessScreen: placeholder('PetSuccessScreen'),
+  MyPetsScreen: placeholder('MyPetsScreen'),
+  PetDetails: placeholder('PetDetails'),
+  // Home and the request wizard
+  HomeScreen: placeholder('HomeScreen'),
+  RequestServiceScreen: placeholder('RequestServiceScreen'),
+  SelectPet: placeholder('SelectPet'),
+  SuggestedProviders: placeholder('SuggestedProviders'),
+  SelectServiceTimeScreen: placeholder('SelectServiceTimeScreen'),
+  SelectServicesScreen: placeholder('SelectServicesScreen'),
+  RequestSuccessScreen: placeholder('RequestSuccessScreen'),
+  // Requests and offers
+  MyRequestsListingScreen: placeholder('MyRequestsListingScreen'),
+  RequestsSingleScreen: placeholder('RequestsSingleScreen'),
+  ViewAllScreen: placeholder('ViewAllScreen'),
+  // Booking, payment and job lifecycle
+  ConfirmBooking: placeholder('ConfirmBooking'),
+  PaymentDone: placeholder('PaymentDone'),
+  BookingStatus: placeholder('BookingStatus'),
+  BookedOfferScreen: placeholder('BookedOfferScreen'),
+  JobSuccess: placeholder('JobSuccess'),
+  CancelRequestScreen: placeholder('CancelRequestScreen'),
+  CancelSuccessScreen: placeholder('CancelSuccessScreen'),
+  ProviderProfileScreen: placeholder('ProviderProfileScreen'),
+  NoShowSuccessScreen: placeholder('NoShowSuccessScreen'),
+  RaiseDisputeScreen: placeholder('RaiseDisputeScreen'),
+  // Menu and account
+  MenuHomeScreen: placeholder('MenuHomeScreen', ['EditProfile', 'my_pets', 'ReportIssue', 'PrivacyScreenView', 'TermsScreenView']),
+  EditProfileScreen: placeholder('EditProfileScreen'),
+  TermsScreenView: placeholder('TermsScreenView'),
+  PrivacyScreenView: placeholder('PrivacyScreenView'),
+  DeleteAccountScreen: placeholder('DeleteAccountScreen'),
+  ReportIssueScreen: placeholder('ReportIssueScreen'),
+};
