@@ -121,7 +121,8 @@ function selection(glyphs) {
 const glyphs = manifest.glyphs;
 checkManifest(glyphs);
 const svgFont = await buildSvgFont(glyphs);
-const ttf = svg2ttf(svgFont, { version: 'Version 1.0', description: 'Quillmere icons', url: '' });
+// A fixed creation time keeps the generated file identical from one build to the next.
+const ttf = svg2ttf(svgFont, { version: 'Version 1.0', description: 'Quillmere icons', url: '', ts: 1767225600 });
 writeFileSync(FONT_OUT, Buffer.from(ttf.buffer));
 writeFileSync(MAP_OUT, JSON.stringify(selection(glyphs), null, 2) + '\n');
 console.log(`icomoon.ttf: ${glyphs.length} glyphs written`);
