@@ -40,6 +40,17 @@
  *
  * Values for admin writes: texts, numbers, booleans, null, arrays, maps, `LocalTimestamp`
  * (or a Date), references from `docRef(collection, id)`, and `arrayUnion`/`arrayRemove` markers.
+ * Constraints for admin queries: `where`, `orderBy`, `startAfter`, `limit`, `fieldPath`, `documentId`
+ * (all exported here; they are the same objects the port's `db.where` etc. make).
+ *
+ * Sign-in: `TEST_PHONE_NUMBERS` have fixed codes; other "+91" numbers get a random code listed by
+ * `local.auth.sentCodes()`. ID tokens are HS256-signed with `idTokenKey` (a setting, default
+ * `DEFAULT_LOCAL_ID_TOKEN_KEY`); server code checks them with `verifyLocalIdToken(token, key)`.
+ *
+ * Options (`LocalBackendOptions`): clock, persist ('localStorage' | { store, key?, debounceMs? }),
+ * testNumbers, idTokenKey, remoteValues, initialLink, messagingPermission, install (plugins run at
+ * every creation, e.g. the rules; may return a release function), seed (run only on a fresh store,
+ * after install), maxCommitDepth.
  */
 import type { Backend } from '../src/platform/backend/types';
 import { logger } from '../src/services/logger';

@@ -41,7 +41,7 @@ export function createLocalMessaging(options: { token: string; permission: Messa
         permission = next;
       },
       setTokenFailure(error) {
-        failure = error ? new BackendError(error.code, error.message) : null;
+        failure = error ? new BackendError(error.code ?? 'messaging/token-unavailable', error.message) : null;
       },
       token: options.token,
       deliver(message) {

@@ -56,7 +56,7 @@ export function createLocalRemoteConfig(initial: Readonly<Record<string, string>
         server = copyTexts(values);
       },
       setFetchFailure(error) {
-        failure = error ? new BackendError(error.code, error.message) : null;
+        failure = error ? new BackendError(error.code ?? 'remoteconfig/fetch-status', error.message) : null;
       },
       serverValues: () => ({ ...server }),
     },

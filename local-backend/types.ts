@@ -60,7 +60,7 @@ export interface EngineAdmin {
   /** Called after each committed write, in commit order. Returns the unsubscribe. */
   onCommit(listener: CommitListener): () => void;
   /** Fails the live listeners on a document (with `id`) or on queries of a collection; they stop. */
-  failListeners(target: { collection: string; id?: string }, error?: { code: string; message: string }): void;
+  failListeners(target: { collection: string; id?: string }, error?: SimulatedFailure): void;
 }
 
 export interface TestPhoneNumber {
@@ -106,11 +106,17 @@ export interface LocalStorageAdmin {
   remove(path: string): void;
 }
 
+/** A failure to simulate; an Error will do (its code defaults per facility). */
+export interface SimulatedFailure {
+  readonly code?: string;
+  readonly message: string;
+}
+
 export interface LocalRemoteConfigAdmin {
   /** Values the server side holds; the app sees them after its next fetch and activation. */
   setValues(values: Readonly<Record<string, string>>): void;
   /** Makes fetches reject with this error until cleared with null. */
-  setFetchFailure(error: { code: string; message: string } | null): void;
+  setFetchFailure(error: SimulatedFailure | null): void;
   serverValues(): Record<string, string>;
 }
 
@@ -118,7 +124,7 @@ export interface LocalMessagingAdmin {
   /** The answer the next permission request gets. */
   setPermission(permission: MessagingPermission): void;
   /** Makes `getToken` reject until cleared with null. */
-  setTokenFailure(error: { code: string; message: string } | null): void;
+  setTokenFailure(error: SimulatedFailure | null): void;
   readonly token: string;
   /** Hands a message to every foreground listener; resolves how many heard it. */
   deliver(message: RemoteMessage): number;
