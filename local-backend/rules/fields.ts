@@ -31,9 +31,12 @@ export function statusOf(doc: DocumentData | null): string {
   return doc ? text(doc.request_open_for_offers) : '';
 }
 
-/** The status a change moved the request into, or null when the status did not change. */
+/**
+ * The status a change moved an existing request into, or null when the status did not change.
+ * A request written whole (seed data, a restore) has not moved into its status.
+ */
 export function statusEntered(before: DocumentData | null, after: DocumentData | null): string | null {
-  if (!after) return null;
+  if (!before || !after) return null;
   const next = statusOf(after);
   return next !== statusOf(before) && next !== '' ? next : null;
 }
@@ -55,13 +58,16 @@ function offerKey(offer: DocumentData, ctx: Pick<RuleContext, 'millis'>): string
   return `${text(offer.provider_doc_id)}@${String(ctx.millis(offer.created_on))}`;
 }
 
-/** Offers present after a change that were not there before (an expert and a time make an offer). */
+/**
+ * Offers present after a change that were not there before (an expert and a time make an offer).
+ * Offers arrive in an existing request; one written whole comes with its counters.
+ */
 export function newOffers(
   before: DocumentData | null,
   after: DocumentData | null,
   ctx: Pick<RuleContext, 'millis'>,
 ): DocumentData[] {
-  if (!after) return [];
+  if (!before || !after) return [];
   const seen = new Set(list(before?.providers_offers).filter(isRecord).map((offer) => offerKey(offer, ctx)));
   return list(after.providers_offers).filter(
     (offer): offer is DocumentData => isRecord(offer) && !seen.has(offerKey(offer, ctx)),

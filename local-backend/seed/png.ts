@@ -29,7 +29,7 @@ export class Canvas {
   }
 
   private plot(x: number, y: number, index: number): void {
-    if (x >= 0 && y >= 0 && x < this.width && y < this.height) this.pixels[y * this.width + x] = index;
+    if (Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < this.width && y < this.height) this.pixels[y * this.width + x] = index;
   }
 
   rect(x: number, y: number, w: number, h: number, rgb: Rgb): this {
@@ -59,14 +59,15 @@ export class Canvas {
   /** Capital letters, digits and a few signs in a 5 by 7 dot font, `scale` pixels a dot. */
   text(value: string, x: number, y: number, scale: number, rgb: Rgb): this {
     const index = this.colour(rgb);
-    let left = x;
+    let left = Math.round(x);
+    const top = Math.round(y);
     for (const chr of value.toUpperCase()) {
       const rows = FONT[chr] ?? FONT[' '];
       rows?.forEach((row, j) => {
         for (let i = 0; i < 5; i += 1) {
           if ((row >> (4 - i)) & 1) {
             for (let dy = 0; dy < scale; dy += 1) {
-              for (let dx = 0; dx < scale; dx += 1) this.plot(left + i * scale + dx, y + j * scale + dy, index);
+              for (let dx = 0; dx < scale; dx += 1) this.plot(left + i * scale + dx, top + j * scale + dy, index);
             }
           }
         }

@@ -1,0 +1,131 @@
+import Geohash from '../../src/services/Geohash';
+import type { DocumentData } from '../../src/platform/backend/types';
+import { createClock, createLocalBackend, where, type LocalBackend } from '../index';
+import { assignIds } from '../rules/assignIds';
+import { geohashCells } from '../rules/geohashCells';
+import { refreshMirror } from '../rules/userMirror';
+import { change, testContext } from '../rules/testContext';
+import { base64Decode, utf8Decode } from '../tokens';
+import packageJson from '../../package.json';
+import { ESTABLISHED_SEEKER_UID, seedAccounts, seedLocalBackend, SERVICE_CONFIG, SERVICES_LIST } from './index';
+
+const T0 = Date.UTC(2026, 11, 17, 4, 30);
+let local: LocalBackend;
+
+beforeAll(() => {
+  local = createLocalBackend({ clock: createClock(T0), seed: seedLocalBackend, install: [seedAccounts] });
+});
+afterAll(() => local.dispose());
+
+const docs = (collection: string): { id: string; data: DocumentData }[] => local.engine.list(collection);
+
+describe('seed data', () => {
+  it('serves the services list file and the two remote values the app reads', async () => {
+    const address = await local.backend.storage.getDownloadURL('gs://quillmere-local/services_1.0.json');
+    const body = utf8Decode(base64Decode(address.split(',')[1] ?? '') ?? new Uint8Array());
+    expect(JSON.parse(body)).toEqual(SERVICES_LIST);
+    expect(SERVICES_LIST.map((s) => s.Service_type)).toEqual(['vet', 'pet_grooming', 'pet_trainers', 'pet_boarders', 'pet_sitters', 'dog_walking']);
+
+    await local.backend.remoteConfig.fetchAndActivate();
+    expect(local.backend.remoteConfig.getString('seeker_app_version')).toBe(packageJson.version);
+    const config = JSON.parse(local.backend.remoteConfig.getString('service_config')) as typeof SERVICE_CONFIG;
+    expect(Object.keys(config.services).sort()).toEqual(SERVICES_LIST.map((s) => s.Service_type).sort());
+    for (const status of ['accepting_offers', 'max_offers_received', 'offer_accepted', 'job_started', 'completed', 'job_completed', 'canceled_by_seeker', 'canceled_by_provider', 'time_expired', 'offer_time_expired', 'request_expired', 'no_show_seeker', 'no_show_provider']) {
+      expect(config.request_status_seeker).toHaveProperty(status);
+    }
+  });
+
+  it('names every option a request can ask for', () => {
+    const words = ['Three', 'Six', 'Nine', 'Twelve', 'TwentyFour', 'ThirtySix', 'FourtyEight'];
+    const training = [
+      ...['Twelve', 'TwentyFour', 'ThirtySix', 'FourtyEight'].map((w) => `firstTraining${w}`),
+      ...['reTraining', 'behavioralTraining', 'obidienceTraining'].flatMap((p) => words.map((w) => p + w)),
+    ];
+    expect(training).toHaveLength(25);
+    for (const key of training) expect(SERVICE_CONFIG.services.pet_trainers.sub_services).toHaveProperty(key);
+    for (const key of ['twoHours', 'fourHours', 'eightHours', 'twelveHours', 'oneDay', 'thirty', 'fortyFive', 'oneHour']) {
+      expect(SERVICE_CONFIG.services.dog_walking.sub_services).toHaveProperty(key);
+    }
+  });
+
+  it.each(['vet', 'pet_grooming', 'pet_trainers', 'pet_boarders', 'pet_sitters', 'dog_walking'])(
+    "has experts who serve the seeded dog's home for %s",
+    (service) => {
+      const bruno = local.engine.get('pets', 'seeded-pet-bruno') as DocumentData;
+      const lat = bruno.location_latitude as number;
+      const lng = bruno.location_longitude as number;
+      const serving = local.engine
+        .query('provider_services', where('neighbours_geohash', 'array-contains', Geohash.encode(lat, lng, 4)), where('status', 'in', ['active']), where('service_slug', '==', service))
+        .filter(({ data }) => {
+          const place = data.service_location as { latitude: number; longitude: number; radius: number };
+          const km = 1000 / 9;
+          const dx = Math.abs(place.longitude - lng) * km * Math.cos((lat * Math.PI) / 180);
+          const dy = Math.abs(place.latitude - lat) * km;
+          return Math.sqrt(dx * dx + dy * dy) <= place.radius;
+        });
+      expect(serving.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('signs the established test number in to the seeker the data belongs to', async () => {
+    const confirmation = await local.backend.auth.signInWithPhoneNumber('+919888888888');
+    const { user } = await confirmation.confirm('654321');
+    expect(user.uid).toBe(ESTABLISHED_SEEKER_UID);
+    const mirror = local.engine.get('seeker_details', user.uid);
+    expect(mirror).toMatchObject({ terms_accepted_seeker: true, profile_updated: true, seeker_has_pets: true, pets: ['seeded-pet-bruno', 'seeded-pet-misty'] });
+    await local.backend.auth.signOut();
+  });
+
+  it("gives the established seeker a request in every list, and coupons, and neighbours' jobs nearby", () => {
+    const mine = docs('service_request').filter((r) => r.data.seeker_doc_id === ESTABLISHED_SEEKER_UID);
+    expect(new Set(mine.map((r) => r.data.request_open_for_offers))).toEqual(
+      new Set(['accepting_offers', 'offer_accepted', 'job_started', 'completed', 'canceled_by_provider', 'time_expired']),
+    );
+    expect(mine.filter((r) => r.data.request_open_for_offers === 'completed').map((r) => Boolean(r.data.review_by_seeker))).toEqual(
+      expect.arrayContaining([true, false]),
+    );
+    const cancelled = mine.find((r) => r.data.request_open_for_offers === 'canceled_by_provider');
+    expect(docs('user_coupons').some((c) => c.data.service_request_id === cancelled?.id)).toBe(true);
+    const usable = docs('user_coupons').filter((c) => c.data.seeker_doc_id === ESTABLISHED_SEEKER_UID && c.data.applied === false);
+    expect(usable.length).toBeGreaterThanOrEqual(3);
+
+    const cell = local.engine.get('pets', 'seeded-pet-bruno')?.geohash;
+    const nearby = local.engine.query('service_request', where('request_open_for_offers', '==', 'completed'), where('geo_location', 'array-contains', cell));
+    expect(nearby.filter((r) => r.data.seeker_doc_id !== ESTABLISHED_SEEKER_UID).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('ranks verified, rated experts for Home and keeps one new expert out of it', () => {
+    const trending = docs('provider_details').filter((e) => (e.data.expert_job_completed_count as number) > 0);
+    expect(trending.length).toBeGreaterThanOrEqual(5);
+    expect(docs('provider_details').some((e) => e.data.expert_avg_rating === undefined && e.data.kyc_status !== 'approved')).toBe(true);
+    expect(docs('advertisement_banners').flatMap((b) => b.data.seeker_banners as string[])).toHaveLength(3);
+  });
+
+  it('stores every picture that a document names', () => {
+    const paths = new Set<string>();
+    const walk = (value: unknown, key = ''): void => {
+      if (typeof value === 'string' && ['profile_picture', 'photo', 'petphoto', 'img'].includes(key)) paths.add(value);
+      else if (Array.isArray(value)) value.forEach((v) => walk(v, key === 'seeker_banners' ? 'img' : ''));
+      else if (value && typeof value === 'object' && !('seconds' in value) && !('path' in value)) {
+        for (const [k, v] of Object.entries(value)) walk(v, k);
+      }
+    };
+    for (const collection of local.engine.collections()) for (const doc of docs(collection)) walk(doc.data);
+    expect(paths.size).toBeGreaterThan(20);
+    for (const path of paths) expect(local.storage.file(path)).not.toBeNull();
+  });
+
+  it('is already what the back end would make of it: ids, cells and mirrors in place', () => {
+    const ctx = testContext(
+      Object.fromEntries(local.engine.collections().map((c) => [c, Object.fromEntries(docs(c).map((d) => [d.id, d.data]))])),
+      { encode: Geohash.encode },
+    );
+    for (const collection of ['service_request', 'pets']) {
+      for (const { id, data } of docs(collection)) {
+        expect(assignIds(change(collection, id, null, data), ctx)).toEqual([]);
+        expect(geohashCells(change(collection, id, null, data), ctx)).toEqual([]);
+      }
+    }
+    for (const { id } of docs('users_common')) expect(refreshMirror(id, ctx)).toEqual([]);
+  });
+});
