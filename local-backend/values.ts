@@ -469,7 +469,8 @@ export function writePath(target: DocumentData, segments: readonly string[], val
     current = copy;
   }
   const last = segments[segments.length - 1] as string;
-  current[last] = value instanceof ArrayMarker ? applyMarker(value, current[last]) : value;
+  // A map value replaces the field whole; markers inside it apply to the new map.
+  current[last] = value instanceof ArrayMarker ? applyMarker(value, current[last]) : resolveMarkers(value);
 }
 
 /** Merges a stored-form map into a document, field by field (`set` with `merge`). */

@@ -139,6 +139,10 @@ describe('writes', () => {
     expect((await db.getDoc(ref)).data()).toEqual({ tags: ['a', 'b', 'a', 'c'], list: [{ k: 1 }, { k: 2 }] });
     await db.updateDoc(ref, { tags: db.arrayRemove('a'), missing: db.arrayUnion('x') });
     expect((await db.getDoc(ref)).data()).toEqual({ tags: ['b', 'c'], list: [{ k: 1 }, { k: 2 }], missing: ['x'] });
+    await db.updateDoc(ref, [[db.fieldPath('m', 'tags'), db.arrayUnion('y')]]);
+    await db.updateDoc(ref, { n: { tags: db.arrayUnion('z') } });
+    await db.setDoc(ref, { m: { tags: db.arrayUnion('y', 'w') } }, { merge: true });
+    expect((await db.getDoc(ref)).data()).toMatchObject({ m: { tags: ['y', 'w'] }, n: { tags: ['z'] } });
   });
 
   test.each([
