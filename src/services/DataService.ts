@@ -5,7 +5,7 @@
 import { checkWithingBusinessHoursTimer, getExpiryDate, isWithinBusinessHours } from './businessTime';
 import { expertMembers } from './data/experts';
 import { fileMembers } from './data/files';
-import { notAvailableYet } from './data/notAvailable';
+import { offerMembers } from './data/offers';
 import { requestMembers } from './data/requests';
 import { userMembers } from './data/user';
 
@@ -36,13 +36,13 @@ export const DataService = {
   isWithinBusinessHours: isWithinBusinessHours,
   checkWithingBusinessHoursTimer: checkWithingBusinessHoursTimer,
   getServiceRequestDetails: requestMembers.getServiceRequestDetails,
-  acceptProviderOffers: notAvailableYet('acceptProviderOffers'),
-  cancelRequest: notAvailableYet('cancelRequest'),
-  cancelSpeificDateRequest: notAvailableYet('cancelSpeificDateRequest'),
-  verifyCompleteJobOTP: notAvailableYet('verifyCompleteJobOTP'),
-  declineProviderOffers: notAvailableYet('declineProviderOffers'),
-  reviewAndRatings: notAvailableYet('reviewAndRatings'),
-  noShowOnDayOfService: notAvailableYet('noShowOnDayOfService'),
+  acceptProviderOffers: offerMembers.acceptProviderOffers,
+  cancelRequest: offerMembers.cancelRequest,
+  cancelSpeificDateRequest: offerMembers.cancelSpeificDateRequest,
+  verifyCompleteJobOTP: offerMembers.verifyCompleteJobOTP,
+  declineProviderOffers: offerMembers.declineProviderOffers,
+  reviewAndRatings: offerMembers.reviewAndRatings,
+  noShowOnDayOfService: offerMembers.noShowOnDayOfService,
   getProviderProfileDetails: expertMembers.getProviderProfileDetails,
   getTrandingPetExpert: expertMembers.getTrandingPetExpert,
   getServicesCompletedNearByLocation: expertMembers.getServicesCompletedNearByLocation,
