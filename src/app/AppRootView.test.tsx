@@ -8,6 +8,14 @@ import { createAppStore } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { AppRootView } from './AppRootView';
 
+// The navigators under test, with every screen a placeholder whatever screens exist by now.
+jest.mock('../screens/registry', () => {
+  const { placeholderRegistry } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');
+  return {
+    screenRegistry: placeholderRegistry({ checkForUpdate: ['Home', 'Auth'], MenuHomeScreen: ['my_pets'] }),
+  };
+});
+
 // React Native 0.85 flags InteractionManager, which the stack navigator still reads, once per run.
 jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
   const actual = jest.requireActual<{ default: (key: string, message: string) => void }>(

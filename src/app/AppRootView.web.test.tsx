@@ -7,6 +7,14 @@ import { createAppStore } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { AppRootView } from './AppRootView';
 
+// The navigators under test, with every screen a placeholder whatever screens exist by now.
+jest.mock('../screens/registry', () => {
+  const { placeholderRegistry } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');
+  return {
+    screenRegistry: placeholderRegistry({ checkForUpdate: ['Home', 'Auth'], MenuHomeScreen: ['my_pets'] }),
+  };
+});
+
 function RecordingNavigator(): React.JSX.Element {
   return <AppNavigator analytics={createAnalyticsRecorder()} advertising={createAdvertisingRecorder()} />;
 }

@@ -11,7 +11,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { isAppRootState, type NavState, type NavigationRequest } from './navigationState';
+import { isAppRootState, requestOf, type NavState, type NavigationRequest } from './navigationState';
 import { resetToResolved } from './navigationRef';
 import type { Params } from './routes';
 
@@ -55,7 +55,6 @@ function rootNavigationOf(navigation: AnyNavigation): AnyNavigation {
 export function createAppNavigation(navigation: AnyNavigation, route: ScreenRoute): AppNavigation {
   return {
     navigate(name, params, child) {
-      const request: NavigationRequest = { name, ...(params ? { params } : {}), ...(child ? { child } : {}) };
       const root = rootNavigationOf(navigation);
       const rootState = root.getState() as NavState | undefined;
       if (!isAppRootState(rootState)) {
@@ -63,7 +62,7 @@ export function createAppNavigation(navigation: AnyNavigation, route: ScreenRout
         navigation.navigate(name, child ? { ...params, screen: child.name, params: child.params } : params);
         return;
       }
-      resetToResolved((action) => root.dispatch(action), rootState, request, route.key);
+      resetToResolved((action) => root.dispatch(action), rootState, requestOf(name, params, child), route.key);
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();

@@ -4,7 +4,7 @@
  */
 import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { logger } from '../services/logger';
-import { resolveNavigation, type NavState, type NavigationRequest } from './navigationState';
+import { requestOf, resolveNavigation, type NavState, type NavigationRequest } from './navigationState';
 import type { Params } from './routes';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -34,6 +34,6 @@ export function navigate(name: string, params?: Params, child?: NavigationReques
   resetToResolved(
     (action) => navigationRef.dispatch(action),
     navigationRef.getRootState() as NavState | undefined,
-    { name, ...(params ? { params } : {}), ...(child ? { child } : {}) },
+    requestOf(name, params, child),
   );
 }

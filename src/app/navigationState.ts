@@ -40,6 +40,10 @@ export interface NavigationRequest {
   readonly child?: NavigationRequest;
 }
 
+export function requestOf(name: string, params?: Params, child?: NavigationRequest): NavigationRequest {
+  return { name, ...(params ? { params } : {}), ...(child ? { child } : {}) };
+}
+
 function freshRoute(spec: NavigatorSpec, name: string, key?: string): NavRoute {
   const initialParams = routeOf(spec, name)?.initialParams;
   return {

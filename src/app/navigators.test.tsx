@@ -6,6 +6,14 @@ import { logger } from '../services/logger';
 import { AppNavigator } from './AppNavigator';
 import { navigate, navigationRef } from './navigationRef';
 
+// The navigators under test, with every screen a placeholder whatever screens exist by now.
+jest.mock('../screens/registry', () => {
+  const { placeholderRegistry } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');
+  return {
+    screenRegistry: placeholderRegistry({ checkForUpdate: ['Home', 'Auth'], MenuHomeScreen: ['my_pets'] }),
+  };
+});
+
 // React Native 0.85 flags InteractionManager, which the stack navigator still reads, once per run.
 jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
   const actual = jest.requireActual<{ default: (key: string, message: string) => void }>(
@@ -128,7 +136,13 @@ describe('screen-change reports', () => {
   });
 });
 
-test('outside the screens, a request while no navigator is mounted is dropped', () => {
-  expect(navigationRef.isReady()).toBe(false);
-  expect(() => navigate('Home')).not.toThrow();
+test('outside the screens, a request while no navigator is mounted is dropped', async () => {
+  const complaints = jest.spyOn(console, 'error');
+  act(() => navigate('Home'));
+  mount();
+  await shows('CheckForUpdates');
+  screen.unmount();
+  act(() => navigate('Home'));
+  expect(complaints).not.toHaveBeenCalled();
+  complaints.mockRestore();
 });

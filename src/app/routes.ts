@@ -205,7 +205,7 @@ const NAVIGATOR_LIST: readonly NavigatorSpec[] = [
       screen('MyRequestsListing', 'MyRequestsListingScreen'),
       screen('RequestsSingle', 'RequestsSingleScreen'),
       screen('RequestService', 'RequestServiceScreen'),
-      // Declared once: an earlier screen entry of this name was always overridden by the stack.
+      // The wizard stack; the navigator refuses a second route of the same name, so there is no screen `Services`.
       nested('Services', 'TabServicesStack'),
       screen('SelectPet', 'SelectPet'),
       screen('SelectSuggestedProvider', 'SuggestedProviders'),

@@ -6,7 +6,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/appNavigation';
-import type { ScreenComponentName } from '../app/routes';
+import { SCREEN_COMPONENTS, type ScreenComponentName } from '../app/routes';
 import { hideSplash } from '../platform/splash';
 
 function describeParams(params: object | undefined): string {
@@ -49,6 +49,16 @@ export function placeholder(component: ScreenComponentName, links: readonly stri
   }
   PlaceholderScreen.displayName = component;
   return PlaceholderScreen;
+}
+
+/** Every screen as a placeholder, some with links: for tests of the navigators, whatever screens exist. */
+export function placeholderRegistry(
+  links: Partial<Record<ScreenComponentName, readonly string[]>> = {},
+): Record<ScreenComponentName, React.ComponentType<ScreenProps>> {
+  return Object.fromEntries(SCREEN_COMPONENTS.map((name) => [name, placeholder(name, links[name])])) as Record<
+    ScreenComponentName,
+    React.ComponentType<ScreenProps>
+  >;
 }
 
 const styles = StyleSheet.create({
