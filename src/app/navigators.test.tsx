@@ -1,3 +1,4 @@
+import { TabActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { createAdvertisingRecorder } from '../platform/advertising/recorder';
@@ -76,6 +77,19 @@ describe('the tab navigator', () => {
     press('tab-Menu');
     expect(await shows('MenuHome')).toBeVisible();
     expect(screen.queryByTestId('route-AddPets')).toBeNull();
+    expect(screen.queryByTestId('route-my_pets')).toBeNull();
+  });
+
+  test('a tab left by the tab navigator’s own jump (as a tap on the bar makes) is reset too', async () => {
+    mount();
+    await openHome();
+    press('tab-Menu');
+    press('open-my_pets');
+    await shows('my_pets');
+    act(() => navigationRef.dispatch(TabActions.jumpTo('MyRequests')));
+    await shows('MyRequestsListing');
+    press('tab-Menu');
+    expect(await shows('MenuHome')).toBeVisible();
     expect(screen.queryByTestId('route-my_pets')).toBeNull();
   });
 
