@@ -5,6 +5,7 @@ import { createAdvertisingRecorder } from '../platform/advertising/recorder';
 import { createAnalyticsRecorder } from '../platform/analytics/recorder';
 import { createFakeConnectivity, type FakeConnectivity } from '../platform/connectivity/fake';
 import { createAppStore } from '../store';
+import { showToast } from '../platform/toast';
 import { AppNavigator } from './AppNavigator';
 import { AppRootView } from './AppRootView';
 
@@ -114,4 +115,15 @@ test('off Android no watch runs and the navigator shows whatever the connectivit
   expect(connectivity.subscriberCount).toBe(0);
   act(() => connectivity.report(false));
   expect(noInternet()).toBeNull();
+});
+
+test('toasts raised anywhere show above the screens, on the no-internet page too', async () => {
+  const connectivity = mount('android');
+  await versionCheck();
+  act(() => showToast({ text: 'Something went wrong', type: 'error', duration: 2000 }));
+  expect(screen.getByTestId('toast-text').props.children).toBe('Something went wrong');
+  act(() => connectivity.report(false));
+  expect(screen.getByTestId('toast')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2500));
+  expect(screen.queryByTestId('toast')).toBeNull();
 });

@@ -13,6 +13,8 @@ import type { Connectivity } from '../platform/connectivity/types';
 import { SplashLayer } from '../platform/splash';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
+import { DialogHost } from '../components/DialogHost';
+import { ToastHost } from '../components/ToastHost';
 import { AppNavigator } from './AppNavigator';
 import { useNoConnection } from './connectivityGate';
 import { NoInternetScreen } from './NoInternetScreen';
@@ -53,6 +55,9 @@ export function AppRootView({
           )}
         </PersistGate>
       </Provider>
+      {/* Above every screen: toasts and, where the platform has no native alert, dialogs. */}
+      <ToastHost />
+      <DialogHost />
       <SplashLayer />
     </SafeAreaProvider>
   );
