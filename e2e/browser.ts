@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { startDevServer, type RunningServer } from '../server/dev/server';
+import { createLocalPayments } from '../server/payments/local';
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -35,8 +36,19 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
-export function startAppServer(): Promise<RunningServer> {
-  return startDevServer({ distDir: DIST_DIR, port: 0 });
+/** The built app with the payment relay and the gateway simulator, as `npm start` serves it. */
+export async function startAppServer(): Promise<RunningServer> {
+  let serverUrl = '';
+  const payments = createLocalPayments({ serverUrl: () => serverUrl });
+  const running = await startDevServer({ distDir: DIST_DIR, port: 0, mounts: payments.mounts });
+  serverUrl = running.url;
+  return {
+    url: running.url,
+    close: () => {
+      payments.simulator.releaseHanging();
+      return running.close();
+    },
+  };
 }
 
 /** Collects console errors and page errors so a flow can assert the page stayed clean. */

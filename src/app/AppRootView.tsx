@@ -15,6 +15,7 @@ import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
 import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/ToastHost';
+import { CheckoutSheetHost } from '../platform/checkout';
 import { AppNavigator } from './AppNavigator';
 import { useNoConnection } from './connectivityGate';
 import { NoInternetScreen } from './NoInternetScreen';
@@ -58,6 +59,7 @@ export function AppRootView({
       {/* Above every screen: toasts and, where the platform has no native alert, dialogs. */}
       <ToastHost />
       <DialogHost />
+      <CheckoutSheetHost />
       <SplashLayer />
     </SafeAreaProvider>
   );

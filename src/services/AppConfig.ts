@@ -27,7 +27,8 @@ export const LOCAL_SETTINGS: Readonly<Settings> = Object.freeze({
   storage_url: 'gs://quillmere-local/',
   google_maps_api: 'local-geocoding-key',
   RAZOR_KEY_ID: 'local_checkout_key',
-  razorpay_request_url: 'http://127.0.0.1:8080/payments/v1',
+  // Same origin as the page: the dev server mounts the relay there, whatever its port.
+  razorpay_request_url: '/payments/v1',
   email_to_send: 'support@quillmere.local',
   airtable_complete_job_link: 'http://127.0.0.1:8080/forms/complete-job/',
   google_api: 'local-google-key',
