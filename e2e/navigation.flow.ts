@@ -31,10 +31,15 @@ const tab = (name: string) => page.getByTestId(`tab-${name}`);
 
 test('each tab reaches its first screen, and the bar hides on a deeper screen', async () => {
   await page.goto(server.url + '/');
-  await route('CheckForUpdates').waitFor();
   await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
 
-  // Until the version check is built, its stand-in offers the root routes it leads to.
+  // The real road in: the intro, then a seeded seeker's sign-in; until the onboarding router is
+  // built, its stand-in offers Home.
+  await page.getByTestId('intro-skip-slide_1').click();
+  await page.getByTestId('mobile-number').fill('9888888888');
+  await page.getByTestId('sign-in-continue').click();
+  await page.getByTestId('otp-code').fill('654321');
+  await page.getByTestId('verify-otp').click();
   await page.getByTestId('open-Home').click();
   await route('Home').waitFor();
   await tab('HomeMenu').waitFor();

@@ -5,20 +5,25 @@
 import type React from 'react';
 import type { ScreenProps } from '../app/appNavigation';
 import type { ScreenComponentName } from '../app/routes';
+import { checkForUpdate } from './onboarding/CheckForUpdateScreen';
+import { IntroSlideScreen } from './onboarding/IntroSlideScreen';
+import { AuthLoadingScreen, OnboradingLoadingScreen } from './onboarding/LoadingScreens';
+import { SignInScreen } from './onboarding/SignInScreen';
+import { VerifyOtpScreen } from './onboarding/VerifyOtpScreen';
 import { placeholder } from './Placeholder';
 
 export const screenRegistry: Readonly<Record<ScreenComponentName, React.ComponentType<ScreenProps>>> = {
   // Launch, sign-in and onboarding
-  checkForUpdate: placeholder('checkForUpdate', ['Intro', 'Auth', 'Checks', 'TermsScreen', 'UserProfileUpdate', 'AddPet', 'Home']),
-  OnboradingLoadingScreen: placeholder('OnboradingLoadingScreen'),
-  AuthLoadingScreen: placeholder('AuthLoadingScreen'),
-  ChecksScreen: placeholder('ChecksScreen'),
+  checkForUpdate,
+  OnboradingLoadingScreen,
+  AuthLoadingScreen,
+  ChecksScreen: placeholder('ChecksScreen', ['Home']),
   TermsnCondScreen: placeholder('TermsnCondScreen'),
   UserProfileUpdateScreen: placeholder('UserProfileUpdateScreen'),
-  SignInScreen: placeholder('SignInScreen'),
+  SignInScreen,
   PrivacyScreen: placeholder('PrivacyScreen'),
-  VerifyOtpScreen: placeholder('VerifyOtpScreen'),
-  IntroSlideScreen: placeholder('IntroSlideScreen'),
+  VerifyOtpScreen,
+  IntroSlideScreen,
   // Pets
   AddPetScreen: placeholder('AddPetScreen'),
   AddPetFormScreen: placeholder('AddPetFormScreen'),

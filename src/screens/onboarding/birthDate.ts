@@ -4,10 +4,10 @@
  * ("Sun Mar 01 2020") when a date already held is saved again unchanged. Every reader takes both.
  */
 
+import { MONTHS as MONTHS_SHORT, WEEKDAYS } from '../../services/businessTime';
+
 export const MINIMUM_AGE = 18;
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const MONTHS_LONG = [
   'January',
   'February',

@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+import type { RunningServer } from '../server/dev/server';
+import { launchBrowser, startAppServer, watchConsole } from './browser';
+
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  errors = watchConsole(page);
+});
+
+afterEach(async () => {
+  await page.close();
+});
+
+const byId = (id: string) => page.getByTestId(id);
+
+async function signInWithSeededNumber(): Promise<void> {
+  await byId('sign-in-screen').waitFor();
+  await byId('mobile-number').fill('9999999999');
+  await byId('sign-in-continue').click();
+  await byId('verify-otp-screen').waitFor();
+  await page.getByText('We have sent you a 6 digit verification code on +919999999999').waitFor();
+  await byId('otp-code').fill('123456');
+  await byId('verify-otp').click();
+}
+
+test('a first launch shows the intro; SKIP, a seeded number and its code lead past the code screen', async () => {
+  await page.goto(server.url + '/');
+  await page.getByText('Welcome to QUILLMERE').waitFor();
+  await byId('splash-overlay').waitFor({ state: 'detached' });
+  if (process.env.SHOTS) await page.locator('#phone').screenshot({ path: 'e2e-shots/intro.png' });
+  await byId('intro-skip-slide_1').click();
+
+  await page.getByText('Login / SignUp').waitFor();
+  if (process.env.SHOTS) await page.locator('#phone').screenshot({ path: 'e2e-shots/sign-in.png' });
+  await signInWithSeededNumber();
+  await byId('verify-otp-screen').waitFor({ state: 'detached' });
+  await byId('route-Checks').waitFor();
+
+  // The intro shows once per installation, and a seeker still signed in passes the sign-in.
+  await page.reload();
+  await byId('route-Checks').waitFor();
+  expect(await page.getByText('Welcome to QUILLMERE').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('a wrong code is refused with its message and a corrected one goes on', async () => {
+  await page.goto(server.url + '/');
+  await byId('intro-skip-slide_1').click();
+  await byId('sign-in-screen').waitFor();
+  await byId('mobile-number').fill('9888888888');
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill('111111');
+  await byId('verify-otp').click();
+  await page.getByText('Failed to authenticate. OTP code is invalid').waitFor();
+  await byId('otp-code').fill('654321');
+  await byId('verify-otp').click();
+  await byId('route-Checks').waitFor();
+  expect(errors).toEqual([]);
+});
