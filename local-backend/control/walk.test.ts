@@ -92,10 +92,9 @@ test('a sitting request walks from creation through offers, booking and both cod
   expect(read()).toMatchObject({ offer_received_count: 3, has_offers: true, request_open_for_offers: 'max_offers_received' });
   expect(() => control.sendOffer(id, sitters[0] as string, { total: 999 })).toThrow(ControlError);
 
-  // The seeker books the first offer with the welcome coupon the back end granted.
-  const coupons = local.engine.list('user_coupons').filter((c) => c.data.seeker_doc_id === user.uid);
-  expect(coupons.map((c) => c.data.coupon_code)).toEqual(['WELCOME100']);
-  const couponId = (coupons[0] as { id: string }).id;
+  // The back office grants a coupon, and the seeker books the first offer with it.
+  const couponId = control.grantCoupon(user.uid, { coupon_code: 'WELCOME100', discount_type: 'amount', discount_value: 100, min_payment_amount: 500 });
+  expect(local.engine.get('user_coupons', couponId)).toMatchObject({ seeker_doc_id: user.uid, applied: false });
   await db.updateDoc(db.doc('service_request', id), {
     booked_expert: { name: 'Priya Nair' },
     offered_provider_id: sitters[0],

@@ -1,4 +1,4 @@
-import { couponApplied, goodwillCoupon, welcomeCoupon } from './coupons';
+import { couponApplied, goodwillCoupon } from './coupons';
 import { at, change, T0, testContext } from './testContext';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,20 +56,5 @@ describe('couponApplied', () => {
     ['a coupon that does not exist', open, booking('nope')],
   ])('leaves coupons alone for %s', (_label, before, after) => {
     expect(couponApplied(change('service_request', 'r1', before, after), testContext(docs))).toEqual([]);
-  });
-});
-
-describe('welcomeCoupon', () => {
-  it('welcomes a new seeker with a coupon', () => {
-    const [effect] = welcomeCoupon(change('users_common', 'u1', null, { is_seeker: true }), testContext());
-    expect(effect).toMatchObject({ kind: 'set', collection: 'user_coupons', id: 'welcome_u1', data: { seeker_doc_id: 'u1', coupon_code: 'WELCOME100' } });
-  });
-
-  it.each([
-    ['an expert', null, { is_seeker: false }, {}],
-    ['a change of an existing record', { is_seeker: true }, { is_seeker: true, name: 'A' }, {}],
-    ['a seeker welcomed already', null, { is_seeker: true }, { user_coupons: { welcome_u1: {} } }],
-  ])('grants nothing to %s', (_label, before, after, docs) => {
-    expect(welcomeCoupon(change('users_common', 'u1', before, after), testContext(docs))).toEqual([]);
   });
 });

@@ -18,16 +18,6 @@ export interface CouponGrant {
   readonly service_request_id?: string;
 }
 
-/** For a new seeker: money off the first booking of a decent size. */
-export const WELCOME_COUPON: CouponGrant = {
-  coupon_code: 'WELCOME100',
-  discount_type: 'amount',
-  discount_value: 100,
-  min_payment_amount: 500,
-  coupon_doc_id: 'welcome',
-  validDays: 90,
-};
-
 /** For a seeker let down by an expert (a cancellation or a no-show): a share off the next booking. */
 export const GOODWILL_COUPON: CouponGrant = {
   coupon_code: 'SORRY25',
@@ -57,12 +47,6 @@ function grantOnce(id: string, seekerId: string, grant: CouponGrant, ctx: RuleCo
   if (ctx.get('user_coupons', id)) return [];
   return [{ kind: 'set', collection: 'user_coupons', id, data: couponDocument(seekerId, grant, ctx) }];
 }
-
-export const welcomeCoupon: ChangeRule = (change, ctx) => {
-  const { after, before, collection, id } = change;
-  if (collection !== 'users_common' || before || !after || after.is_seeker !== true) return [];
-  return grantOnce(`welcome_${id}`, id, WELCOME_COUPON, ctx);
-};
 
 export const goodwillCoupon: ChangeRule = (change, ctx) => {
   const { after, before, collection, id } = change;

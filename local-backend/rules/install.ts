@@ -11,7 +11,7 @@ import type { DocChange, EngineAdmin, LocalBackend } from '../types';
 import { LocalTimestamp } from '../values';
 import { assignIds } from './assignIds';
 import { completionCode, startCode } from './codes';
-import { couponApplied, goodwillCoupon, welcomeCoupon } from './coupons';
+import { couponApplied, goodwillCoupon } from './coupons';
 import { requestClock } from './expiry';
 import { list, MAX_OFFERS } from './fields';
 import { geohashCells } from './geohashCells';
@@ -95,7 +95,6 @@ export function installRules(local: LocalBackend, options: RulesOptions = {}): R
     completionCode,
     couponApplied,
     goodwillCoupon,
-    welcomeCoupon,
     requestPushes,
     deliverMail,
   ];

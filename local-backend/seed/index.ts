@@ -4,6 +4,7 @@
  * a back end that starts empty; a restored back end keeps what it had.
  *
  *   createLocalBackend({ seed: seedLocalBackend, install: [seedAccounts, rulesPlugin(...)] })
+ *   createLocalBackend({ persist, ...appBackendOptions({ inTests }) })   the app's own back end
  */
 import type { DocumentData } from '../../src/platform/backend/types';
 import Geohash from '../../src/services/Geohash';
@@ -11,7 +12,8 @@ import { docRef, LocalTimestamp, TEST_PHONE_NUMBERS } from '../index';
 import { outsideId } from '../rules/fields';
 import { CELL_PRECISION, cellsAround } from '../rules/geohashCells';
 import { couponDocument, GOODWILL_COUPON } from '../rules/coupons';
-import type { LocalBackend, TestPhoneNumber } from '../types';
+import { rulesPlugin } from '../rules/install';
+import type { LocalBackend, LocalBackendOptions, TestPhoneNumber } from '../types';
 import { REMOTE_VALUES, SERVICES_FILE, SERVICES_LIST } from './catalogue';
 import {
   expertById,
@@ -661,4 +663,26 @@ export function seedLocalBackend(local: LocalBackend): void {
   experts(local);
   seekers(local);
   requests(local);
+}
+
+/** How long the web build's mirror lags behind the user record: long enough to see, too short to wait for. */
+export const WEB_MIRROR_DELAY_MS = 400;
+
+/**
+ * The seed and the back end's processes for the app's own local back end. In tests the store
+ * starts empty and the mirror follows at once; elsewhere (the web build, the demo) the seed fills
+ * an empty store and due work also runs on real timers, since that clock runs by itself.
+ */
+export function appBackendOptions(options: { readonly inTests: boolean }): Pick<LocalBackendOptions, 'seed' | 'install'> {
+  return {
+    seed: options.inTests ? undefined : seedLocalBackend,
+    install: [
+      seedAccounts,
+      rulesPlugin({
+        encode: Geohash.encode,
+        mirrorDelayMs: options.inTests ? 0 : WEB_MIRROR_DELAY_MS,
+        realTimers: !options.inTests,
+      }),
+    ],
+  };
 }

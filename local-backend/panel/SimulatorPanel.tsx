@@ -1,0 +1,300 @@
+/**
+ * The simulator panel of the web build: it sits beside the phone frame and plays everything the
+ * app does not: the codes a text message would bring, the experts' side of each request, and the
+ * mailbox the app's mails go to. It belongs to the local back end, not to the app.
+ */
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { logger } from '../../src/services/logger';
+import { ControlError, createControl, type ExpertsControl, type RequestSummary } from '../control';
+import { PUSH_TEXTS } from '../rules/pushes';
+import type { LocalBackend } from '../types';
+
+const OPEN = ['accepting_offers', 'max_offers_received'];
+const STAY = ['pet_boarders', 'pet_sitters', 'dog_walking'];
+const PUSH_TYPES = Object.keys(PUSH_TEXTS);
+/** Sent codes arrive without a document write, so the panel also looks every second. */
+const REFRESH_MS = 1000;
+
+function time(ms: number | null): string {
+  return ms === null ? '-' : new Date(ms).toLocaleString();
+}
+
+function Button(props: { label: string; testID: string; onPress: () => void; tone?: 'plain' | 'warn' }): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      onPress={props.onPress}
+      style={[styles.button, props.tone === 'warn' ? styles.warn : null]}
+    >
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function Section(props: { title: string; testID: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.section} testID={props.testID}>
+      <Text style={styles.sectionTitle}>{props.title}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+function RequestCard(props: { request: RequestSummary; control: ExpertsControl; onActed: () => void }): React.JSX.Element {
+  const { request, control, onActed } = props;
+  const id = request.id;
+  const experts = control.experts(request.serviceType).filter((e) => !request.offeredBy.includes(e.id));
+  const [expertId, setExpertId] = useState<string>('');
+  const [price, setPrice] = useState('800');
+  const [startCode, setStartCode] = useState('');
+  const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
+  const [pushing, setPushing] = useState(false);
+  const chosen = experts.find((e) => e.id === expertId) ?? experts[0];
+
+  const act = useCallback(
+    (label: string, action: () => string | void) => {
+      try {
+        const done = action();
+        setMessage({ text: done ?? `${label}: done`, error: false });
+      } catch (error) {
+        if (error instanceof ControlError) setMessage({ text: error.message, error: true });
+        else {
+          logger.error(`Simulator: ${label} failed`, error);
+          setMessage({ text: `${label} failed`, error: true });
+        }
+      }
+      // Not every action writes a document (a push does not), so the panel is told directly.
+      onActed();
+    },
+    [onActed],
+  );
+
+  const open = OPEN.includes(request.status);
+  return (
+    <View style={styles.card} testID={`sim-request-${id}`}>
+      <Text style={styles.cardTitle}>
+        {request.serviceType} for {request.petName || 'a pet'} ({request.seekerName || request.seekerId})
+      </Text>
+      <Text style={styles.small} testID={`sim-status-${id}`}>
+        {request.status} · {request.offers} offer(s) · {time(request.requestAtMs)}
+      </Text>
+      {request.status === 'offer_accepted' && request.startCode !== '' && (
+        <Text style={styles.small}>Start code the seeker holds: {request.startCode}</Text>
+      )}
+
+      {request.status === 'accepting_offers' && (
+        <View>
+          <View style={styles.row}>
+            {experts.map((expert) => (
+              <Pressable
+                key={expert.id}
+                accessibilityRole="button"
+                testID={`sim-offer-expert-${id}-${expert.id}`}
+                onPress={() => setExpertId(expert.id)}
+                style={[styles.chip, chosen?.id === expert.id ? styles.chipOn : null]}
+              >
+                <Text style={styles.chipText}>{expert.name}</Text>
+              </Pressable>
+            ))}
+            {experts.length === 0 && <Text style={styles.small}>No other expert offers {request.serviceType}.</Text>}
+          </View>
+          {experts.length > 0 && (
+            <View style={styles.row}>
+              <TextInput
+                testID={`sim-offer-price-${id}`}
+                value={price}
+                onChangeText={setPrice}
+                inputMode="numeric"
+                style={styles.input}
+                accessibilityLabel="Offer price in rupees"
+              />
+              <Button
+                label="Send offer"
+                testID={`sim-offer-send-${id}`}
+                onPress={() =>
+                  act('Offer', () => {
+                    if (!chosen) throw new ControlError('not-found', 'Pick an expert first.');
+                    control.sendOffer(id, chosen.id, { total: Number(price) });
+                    return `Offer of ${price} sent by ${chosen.name}`;
+                  })
+                }
+              />
+            </View>
+          )}
+        </View>
+      )}
+
+      {request.status === 'offer_accepted' && (
+        <View style={styles.row}>
+          <TextInput
+            testID={`sim-start-code-${id}`}
+            value={startCode}
+            onChangeText={setStartCode}
+            inputMode="numeric"
+            style={styles.input}
+            accessibilityLabel="Start code"
+          />
+          <Button
+            label="Confirm start code"
+            testID={`sim-start-confirm-${id}`}
+            onPress={() => act('Start code', () => control.confirmStartCode(id, startCode))}
+          />
+          <Button label="Seeker no-show" testID={`sim-noshow-${id}`} tone="warn" onPress={() => act('No-show', () => control.reportSeekerNoShow(id))} />
+        </View>
+      )}
+
+      {request.status === 'job_started' && (
+        <View style={styles.row}>
+          <Button
+            label="Completion code"
+            testID={`sim-completion-${id}`}
+            onPress={() =>
+              act('Completion code', () => {
+                const { code, expiresAtMs } = control.readCompletionCode(id);
+                return `Completion code ${code}, good until ${time(expiresAtMs)}`;
+              })
+            }
+          />
+          {STAY.includes(request.serviceType) && request.openDays > 0 && (
+            <Button label="Finish a service day" testID={`sim-finish-day-${id}`} onPress={() => act('Service day', () => control.finishServiceDay(id))} />
+          )}
+        </View>
+      )}
+
+      <View style={styles.row}>
+        {open && <Button label="Expire now" testID={`sim-expire-${id}`} tone="warn" onPress={() => act('Expiry', () => control.expireNow(id))} />}
+        {(request.status === 'offer_accepted' || request.status === 'job_started') && (
+          <Button label="Cancel as expert" testID={`sim-cancel-${id}`} tone="warn" onPress={() => act('Cancel', () => control.cancelAsExpert(id))} />
+        )}
+      </View>
+
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" testID={`sim-push-toggle-${id}`} onPress={() => setPushing((on) => !on)} style={styles.chip}>
+          <Text style={styles.chipText}>{pushing ? 'Hide push messages' : 'Push message…'}</Text>
+        </Pressable>
+        {pushing && PUSH_TYPES.map((type) => (
+          <Pressable
+            key={type}
+            accessibilityRole="button"
+            testID={`sim-push-${id}-${type}`}
+            onPress={() =>
+              act('Push', () => {
+                const sent = control.sendPush(request.seekerId, { type, id }, PUSH_TEXTS[type]);
+                return sent.toThisDevice ? `Pushed ${type}` : `Pushed ${type}, but this device is not one of the seeker's`;
+              })
+            }
+            style={styles.chip}
+          >
+            <Text style={styles.chipText}>{type}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      {message && (
+        <Text testID={`sim-message-${id}`} style={[styles.small, message.error ? styles.errorText : styles.okText]}>
+          {message.text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Element {
+  const { local } = props;
+  const control = useMemo(() => createControl(local), [local]);
+  const [, setVersion] = useState(0);
+  const bump = useCallback((): void => setVersion((v) => v + 1), []);
+
+  useEffect(() => {
+    const stopCommits = local.engine.onCommit(bump);
+    const stopClock = local.clock.onChange(bump);
+    const timer = setInterval(bump, REFRESH_MS);
+    return () => {
+      stopCommits();
+      stopClock();
+      clearInterval(timer);
+    };
+  }, [local, bump]);
+
+  const codes = control.sentCodes().reverse();
+  const requests = control.requests();
+  const mails = control.mailOutbox().reverse();
+  const pushes = (() => {
+    try {
+      return control.pushes().reverse();
+    } catch {
+      return []; // the rules are not running: nothing is pushed
+    }
+  })();
+
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="sim-panel">
+      <Text style={styles.title}>Simulator</Text>
+      <Text style={styles.small}>Back-end time: {time(local.clock.now())}</Text>
+
+      <Section title="Codes sent to phones" testID="sim-codes">
+        {codes.length === 0 && <Text style={styles.small}>No code sent yet.</Text>}
+        {codes.map((sent) => (
+          <Text key={sent.verificationId} style={styles.line} testID="sim-code">
+            {sent.phoneNumber}: <Text style={styles.code}>{sent.code}</Text> · {time(sent.sentAtMs)}
+          </Text>
+        ))}
+      </Section>
+
+      <Section title="Requests" testID="sim-requests">
+        {requests.length === 0 && <Text style={styles.small}>No request yet.</Text>}
+        {requests.map((request) => (
+          <RequestCard key={request.id} request={request} control={control} onActed={bump} />
+        ))}
+      </Section>
+
+      <Section title="Mail outbox" testID="sim-mail">
+        {mails.length === 0 && <Text style={styles.small}>No mail delivered yet.</Text>}
+        {mails.map((mail) => (
+          <View key={mail.id} style={styles.card} testID={`sim-mail-${mail.id}`}>
+            <Text style={styles.cardTitle}>{mail.subject}</Text>
+            <Text style={styles.small}>
+              To {mail.to} · {time(mail.deliveredAtMs)}
+            </Text>
+            {/* Shown as text: the mail's HTML comes from what a seeker typed. */}
+            <Text style={styles.small}>{mail.html.replace(/<br>/g, '\n')}</Text>
+          </View>
+        ))}
+      </Section>
+
+      <Section title="Push messages" testID="sim-pushes">
+        {pushes.length === 0 && <Text style={styles.small}>No push sent yet.</Text>}
+        {pushes.map((push, i) => (
+          <Text key={`${push.sentAtMs}-${i}`} style={styles.line}>
+            {push.data.type} · {push.data.id} · {push.toThisDevice ? 'this device' : 'other devices'}
+          </Text>
+        ))}
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#f8f9fa' },
+  content: { padding: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: '#212529' },
+  section: { marginTop: 14 },
+  sectionTitle: { fontSize: 14, fontWeight: '700', color: '#343a40', marginBottom: 6 },
+  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 8, marginBottom: 8, borderWidth: 1, borderColor: '#dee2e6' },
+  cardTitle: { fontSize: 13, fontWeight: '600', color: '#212529' },
+  line: { fontSize: 12, color: '#343a40', marginBottom: 2 },
+  small: { fontSize: 11, color: '#495057', marginTop: 2 },
+  code: { fontFamily: 'monospace', fontWeight: '700', color: '#0b7285' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 4 },
+  button: { backgroundColor: '#1c7ed6', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  warn: { backgroundColor: '#e8590c' },
+  buttonText: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
+  chip: { borderWidth: 1, borderColor: '#adb5bd', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  chipOn: { backgroundColor: '#d0ebff', borderColor: '#1c7ed6' },
+  chipText: { fontSize: 10, color: '#212529' },
+  input: { borderWidth: 1, borderColor: '#adb5bd', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, width: 70, fontSize: 12 },
+  errorText: { color: '#c92a2a' },
+  okText: { color: '#2b8a3e' },
+});

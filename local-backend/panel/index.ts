@@ -1,0 +1,1 @@
+export { mountSimulatorPanel } from './mount';
