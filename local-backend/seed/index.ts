@@ -673,9 +673,14 @@ export const WEB_MIRROR_DELAY_MS = 400;
  * starts empty and the mirror follows at once; elsewhere (the web build, the demo) the seed fills
  * an empty store and due work also runs on real timers, since that clock runs by itself.
  */
-export function appBackendOptions(options: { readonly inTests: boolean }): Pick<LocalBackendOptions, 'seed' | 'install'> {
+export function appBackendOptions(
+  options: { readonly inTests: boolean },
+): Pick<LocalBackendOptions, 'seed' | 'install' | 'remoteValues'> {
   return {
     seed: options.inTests ? undefined : seedLocalBackend,
+    // The server side's values are configuration, given at every start: a restored state keeps
+    // only what the app had activated.
+    remoteValues: options.inTests ? undefined : REMOTE_VALUES,
     install: [
       seedAccounts,
       rulesPlugin({

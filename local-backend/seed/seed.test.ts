@@ -7,7 +7,7 @@ import { refreshMirror } from '../rules/userMirror';
 import { change, testContext } from '../rules/testContext';
 import { base64Decode, utf8Decode } from '../tokens';
 import packageJson from '../../package.json';
-import { ESTABLISHED_SEEKER_UID, seedAccounts, seedLocalBackend, SERVICE_CONFIG, SERVICES_LIST } from './index';
+import { appBackendOptions, ESTABLISHED_SEEKER_UID, SEED_EXPERTS, seedAccounts, seedLocalBackend, SERVICE_CONFIG, SERVICES_LIST } from './index';
 
 const T0 = Date.UTC(2026, 11, 17, 4, 30);
 let local: LocalBackend;
@@ -127,5 +127,46 @@ describe('seed data', () => {
       }
     }
     for (const { id } of docs('users_common')) expect(refreshMirror(id, ctx)).toEqual([]);
+  });
+});
+
+describe('appBackendOptions', () => {
+  function memoryStore(): { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void } {
+    const items = new Map<string, string>();
+    return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) };
+  }
+
+  it('seeds once, keeps serving the remote values after a restore, and runs the rules', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = memoryStore();
+      const first = createLocalBackend({ clock: createClock(T0), persist: { store }, ...appBackendOptions({ inTests: false }) });
+      first.flush();
+      first.dispose();
+      const again = createLocalBackend({ clock: createClock(T0), persist: { store }, ...appBackendOptions({ inTests: false }) });
+      try {
+        expect(again.restored).toBe(true);
+        expect(again.engine.list('provider_details')).toHaveLength(SEED_EXPERTS.length);
+        await again.backend.remoteConfig.fetchAndActivate();
+        expect(JSON.parse(again.backend.remoteConfig.getString('service_config'))).toEqual(SERVICE_CONFIG);
+        const id = again.engine.add('service_request', { seeker_doc_id: ESTABLISHED_SEEKER_UID });
+        expect(again.engine.get('service_request', id)?.docid).toBe(id);
+      } finally {
+        again.dispose();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts tests with an empty store whose mirror follows at once', () => {
+    const fresh = createLocalBackend({ clock: createClock(T0), ...appBackendOptions({ inTests: true }) });
+    try {
+      expect(fresh.engine.collections()).toEqual([]);
+      fresh.engine.set('users_common', 'u1', { uid: 'u1' });
+      expect(fresh.engine.get('seeker_details', 'u1')).toMatchObject({ uid: 'u1' });
+    } finally {
+      fresh.dispose();
+    }
   });
 });
