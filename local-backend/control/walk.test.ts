@@ -129,7 +129,7 @@ test('a sitting request walks from creation through offers, booking and both cod
   await db.updateDoc(db.doc('service_request', id), { complete_job_time: db.Timestamp.now(), request_open_for_offers: 'completed' });
   await db.updateDoc(db.doc('service_request', id), { rating_by_seeker: 5, review_by_seeker: 'Max loved her.' });
 
-  expect(read()).toMatchObject({ request_open_for_offers: 'completed', rating_by_seeker: 5 });
+  expect(read()).toMatchObject({ request_open_for_offers: 'completed', rating_by_seeker: 5, accepted_amount: 920 });
   await Promise.resolve();
   expect(heard).toEqual(['new_offer_from_provider', 'new_offer_from_provider', 'new_offer_from_provider', 'one_day_of_service']);
 });

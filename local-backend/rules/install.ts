@@ -11,6 +11,7 @@ import type { DocChange, EngineAdmin, LocalBackend } from '../types';
 import { LocalTimestamp } from '../values';
 import { assignIds } from './assignIds';
 import { completionCode, startCode } from './codes';
+import { acceptedAmount } from './completion';
 import { couponApplied, goodwillCoupon } from './coupons';
 import { requestClock } from './expiry';
 import { list, MAX_OFFERS } from './fields';
@@ -93,6 +94,7 @@ export function installRules(local: LocalBackend, options: RulesOptions = {}): R
     offersRule(options.maxOffers ?? MAX_OFFERS),
     startCode,
     completionCode,
+    acceptedAmount,
     couponApplied,
     goodwillCoupon,
     requestPushes,

@@ -250,6 +250,9 @@ interface SeedRequest {
   readonly rating?: number;
   readonly review?: string;
   readonly deadlines?: { readonly offerBy: number; readonly acceptBy: number };
+  readonly estimatedTime?: string;
+  /** Times the seeker cancelled before; the decline confirmation mentions them. */
+  readonly cancellations?: number;
 }
 
 function seekerSnapshot(seeker: SeedSeeker): DocumentData {
@@ -392,11 +395,13 @@ function requestDoc(local: LocalBackend, r: SeedRequest): DocumentData {
     doc.complete_job_otp_expiry = ts(local.clock.now() + 12 * HOUR);
   }
   if (r.completedAt !== undefined) doc.complete_job_time = ts(r.completedAt);
+  if (r.status === 'completed') doc.accepted_amount = doc.final_amount;
   if (r.rating !== undefined) {
     doc.rating_by_seeker = r.rating;
     doc.review_by_seeker = r.review ?? '';
-    doc.accepted_amount = doc.final_amount;
   }
+  if (r.estimatedTime) doc.estimated_time = r.estimatedTime;
+  if (r.cancellations) doc.cancellation_count = r.cancellations;
   return doc;
 }
 
@@ -488,6 +493,7 @@ function requests(local: LocalBackend): void {
         { expert: 'seeded-expert-meera', total: 800, afterMs: 35 * MINUTE },
       ],
       deadlines: { offerBy: now + 3 * HOUR, acceptBy: now + 20 * HOUR },
+      cancellations: 1,
     },
     {
       id: 'seeded-request-grooming-open',
@@ -514,6 +520,7 @@ function requests(local: LocalBackend): void {
       booked: 'seeded-expert-kabir',
       couponId: 'seeded-coupon-used',
       startCode: '4821',
+      estimatedTime: '30 minutes a walk',
     },
     {
       id: 'seeded-request-grooming-started',
@@ -531,6 +538,7 @@ function requests(local: LocalBackend): void {
       booked: 'seeded-expert-priya',
       startCode: '7305',
       completionCode: '052913',
+      estimatedTime: '1 hour 30 minutes',
     },
     {
       id: 'seeded-request-training-done',
