@@ -57,7 +57,32 @@ export function defaultQuoteServices(request: DocumentData, total: number): Reco
   return out;
 }
 
-/** The offer an expert adds to a request's `providers_offers`. */
+/** One entry of `providers_offers`: the expert's snapshot, the quote, and when it was made. */
+export function offerEntry(
+  expertId: string,
+  expert: DocumentData,
+  quote: { readonly total: number; readonly services: Readonly<Record<string, unknown>> },
+  createdOn: unknown,
+): DocumentData {
+  const provider: DocumentData = {
+    uid: expertId,
+    name: text(expert.name),
+    status: text(expert.status),
+    kyc_status: text(expert.kyc_status),
+    profile_picture: text(expert.profile_picture),
+  };
+  const rating = num(expert.expert_avg_rating);
+  if (rating !== null) provider.expert_avg_rating = rating;
+  return {
+    provider_doc_id: expertId,
+    provider_obj: provider,
+    service_quote: { total: quote.total, services: { ...quote.services } },
+    status: 'awaiting_acceptance',
+    created_on: createdOn,
+  };
+}
+
+/** The offer an expert adds to an open request, once the request can take it. */
 export function offerFor(
   request: DocumentData,
   expertId: string,
@@ -74,22 +99,8 @@ export function offerFor(
   if (standingOffers(request).some((offer) => offer.provider_doc_id === expertId)) {
     throw new ControlError('not-allowed', 'This expert already has an offer standing on the request.');
   }
-  const provider: DocumentData = {
-    uid: expertId,
-    name: text(expert.name),
-    status: text(expert.status),
-    kyc_status: text(expert.kyc_status),
-    profile_picture: text(expert.profile_picture),
-  };
-  const rating = num(expert.expert_avg_rating);
-  if (rating !== null) provider.expert_avg_rating = rating;
-  return {
-    provider_doc_id: expertId,
-    provider_obj: provider,
-    service_quote: { total: quote.total, services: { ...(quote.services ?? defaultQuoteServices(request, quote.total)) } },
-    status: 'awaiting_acceptance',
-    created_on: ctx.timestamp(ctx.now),
-  };
+  const services = quote.services ?? defaultQuoteServices(request, quote.total);
+  return offerEntry(expertId, expert, { total: quote.total, services }, ctx.timestamp(ctx.now));
 }
 
 export function confirmStartCodeFields(request: DocumentData, code: string): DocumentData {

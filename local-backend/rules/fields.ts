@@ -3,13 +3,12 @@ import type { DocumentData } from '../../src/platform/backend/types';
 export { valuesEqual as sameValue } from '../values';
 import type { RuleContext } from './types';
 
-/** Offers a request takes before it stops accepting more. */
-export const MAX_OFFERS = 3;
+import AppConfig from '../../src/services/AppConfig';
 
-export const OPEN_STATUSES = ['accepting_offers', 'max_offers_received'] as const;
-export const BOOKED_STATUSES = ['offer_accepted', 'job_started'] as const;
-export const EXPIRED_STATUSES = ['time_expired', 'offer_time_expired', 'request_expired'] as const;
-export const STAY_SERVICES = ['pet_boarders', 'pet_sitters', 'dog_walking'] as const;
+export { EXPIRED_STATUSES, OPEN_STATUSES, STAY_SERVICES } from '../../src/services/requestTypes';
+
+/** Offers a request takes before it stops accepting more: the limit the app's decline reopens below. */
+export const MAX_OFFERS = AppConfig.max_offers_alowed;
 
 export function isRecord(value: unknown): value is DocumentData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

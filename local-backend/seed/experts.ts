@@ -3,9 +3,11 @@
  * they offer every service, most are verified and rated, and one is new (unverified, unrated, no
  * jobs yet), so every kind of expert card has something to show.
  */
+import type { ServiceSlug } from '../../src/services/requestTypes';
+import { SERVICES_LIST } from './catalogue';
 import type { Rgb } from './png';
 
-export type ServiceSlug = 'vet' | 'pet_grooming' | 'pet_trainers' | 'pet_boarders' | 'pet_sitters' | 'dog_walking';
+export type { ServiceSlug };
 
 export interface SeedPlace {
   readonly latitude: number;
@@ -38,14 +40,10 @@ export interface SeedExpert {
 /** Precision-4 cells of greater Mumbai: the cell of Bandra and the eight around it. */
 export const MUMBAI_CELLS = ['te7u', 'te7v', 'tekj', 'tekh', 'tek5', 'te7g', 'te7e', 'te7s', 'te7t'] as const;
 
-export const SERVICE_NAMES: Readonly<Record<ServiceSlug, string>> = {
-  vet: 'Vet',
-  pet_grooming: 'Grooming',
-  pet_trainers: 'Training',
-  pet_boarders: 'Boarding',
-  pet_sitters: 'Pet Sitting',
-  dog_walking: 'Dog Walking',
-};
+/** Each service's name, as the services list gives it. */
+export const SERVICE_NAMES = Object.fromEntries(SERVICES_LIST.map((entry) => [entry.Service_type, entry.Service_name])) as Readonly<
+  Record<ServiceSlug, string>
+>;
 
 const ALL_PETS = ['dog', 'cat', 'bird', 'rabbit', 'guinea pig', 'pig', 'ferret', 'reptile', 'others'];
 

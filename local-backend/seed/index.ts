@@ -9,6 +9,7 @@
 import type { DocumentData } from '../../src/platform/backend/types';
 import Geohash from '../../src/services/Geohash';
 import { docRef, LocalTimestamp, TEST_PHONE_NUMBERS } from '../index';
+import { defaultQuoteServices, offerEntry as expertOffer } from '../control/actions';
 import { outsideId } from '../rules/fields';
 import { CELL_PRECISION, cellsAround } from '../rules/geohashCells';
 import { couponDocument, GOODWILL_COUPON } from '../rules/coupons';
@@ -69,6 +70,18 @@ export function seedAccounts(local: LocalBackend): void {
 const ts = (ms: number): LocalTimestamp => LocalTimestamp.fromMillis(ms);
 const localeText = (ms: number): string => new Date(ms).toLocaleString();
 
+/** What the expert's profile says of them: the fields an offer's snapshot copies. */
+function expertProfile(expert: SeedExpert): DocumentData {
+  const profile: DocumentData = {
+    name: expert.name,
+    profile_picture: expertPicturePath(expert),
+    status: expert.verified ? 'active' : 'inactive',
+    kyc_status: expert.verified ? 'approved' : 'pending',
+  };
+  if (expert.rating !== undefined) profile.expert_avg_rating = expert.rating;
+  return profile;
+}
+
 function experts(local: LocalBackend): void {
   const { engine, storage } = local;
   for (const expert of SEED_EXPERTS) {
@@ -99,10 +112,7 @@ function experts(local: LocalBackend): void {
     // Every user record has its mirror, an expert's too.
     engine.set('seeker_details', expert.id, { ...record, pets: [] });
     engine.set('provider_details', expert.id, {
-      name: expert.name,
-      profile_picture: picture,
-      ...states,
-      ...rating,
+      ...expertProfile(expert),
       expert_job_completed_count: expert.jobsCompleted,
       active_services: expert.services.map((service_slug) => ({ service_slug })),
       about_me: expert.aboutMe,
@@ -283,33 +293,16 @@ function expertSnapshot(expert: SeedExpert): DocumentData {
   return snapshot;
 }
 
-function quoteServices(request: SeedRequest, total: number): Record<string, number> {
-  if (request.service === 'pet_trainers') return { meetAndGreet: Math.round(total * 0.1), constOfSessions: total - Math.round(total * 0.1) };
-  const share = Math.floor(total / request.options.length);
-  const out: Record<string, number> = {};
-  request.options.forEach((key, i) => {
-    out[key] = i === request.options.length - 1 ? total - share * (request.options.length - 1) : share;
-  });
-  return out;
-}
-
 function offerEntry(request: SeedRequest, offer: SeedOffer): DocumentData {
   const expert = expertById(offer.expert);
-  const provider: DocumentData = {
-    uid: expert.id,
-    name: expert.name,
-    status: expert.verified ? 'active' : 'inactive',
-    kyc_status: expert.verified ? 'approved' : 'pending',
-    profile_picture: expertPicturePath(expert),
-  };
-  if (expert.rating !== undefined) provider.expert_avg_rating = expert.rating;
-  return {
-    provider_doc_id: expert.id,
-    provider_obj: provider,
-    service_quote: { total: offer.total, services: quoteServices(request, offer.total) },
-    status: offer.status ?? 'awaiting_acceptance',
-    created_on: ts(request.createdAt + (offer.afterMs ?? 40 * MINUTE)),
-  };
+  const asked = { user_requirement: { service_type: request.service, service: [...request.options] } };
+  const entry = expertOffer(
+    expert.id,
+    expertProfile(expert),
+    { total: offer.total, services: defaultQuoteServices(asked, offer.total) },
+    ts(request.createdAt + (offer.afterMs ?? 40 * MINUTE)),
+  );
+  return { ...entry, status: offer.status ?? 'awaiting_acceptance' };
 }
 
 function requestDoc(local: LocalBackend, r: SeedRequest): DocumentData {
