@@ -14,6 +14,7 @@ import React from 'react';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
+import { PetWizardProvider } from '../screens/pets/wizardContext';
 import { screenRegistry } from '../screens/registry';
 import { useAppNavigation, useScreenRoute } from './appNavigation';
 import { resetLeftRoute, type NavState } from './navigationState';
@@ -78,16 +79,25 @@ function transitionStackOptions({ route }: { route: RouteProp<ParamListBase> }):
   return { headerShown: false, ...TransitionConfiguration.optionsFor(route.params as Record<string, unknown> | undefined) };
 }
 
+/** A pet wizard stack starts with the wizard's hub. */
+function isPetWizard(spec: NavigatorSpec): boolean {
+  const first = spec.routes[0];
+  return first !== undefined && !isNavigatorRoute(first) && first.screen === 'AddPetScreen';
+}
+
 function buildStack(spec: NavigatorSpec): React.ComponentType {
   const screenOptions = spec.transition ? transitionStackOptions : plainStackOptions;
+  const petWizard = isPetWizard(spec);
   function StackNavigator(): React.JSX.Element {
-    return (
+    const stack = (
       <Stack.Navigator initialRouteName={initialRouteOf(spec).name} screenOptions={screenOptions}>
         {spec.routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={componentOf(route)} initialParams={route.initialParams} />
         ))}
       </Stack.Navigator>
     );
+    // Route parameters stay plain data, so the steps reach their hub through the stack instead.
+    return petWizard ? <PetWizardProvider>{stack}</PetWizardProvider> : stack;
   }
   StackNavigator.displayName = spec.name;
   return StackNavigator;

@@ -10,6 +10,10 @@ import { IntroSlideScreen } from './onboarding/IntroSlideScreen';
 import { AuthLoadingScreen, OnboradingLoadingScreen } from './onboarding/LoadingScreens';
 import { SignInScreen } from './onboarding/SignInScreen';
 import { VerifyOtpScreen } from './onboarding/VerifyOtpScreen';
+import { AddPetScreen } from './pets/AddPetScreen';
+import { AddPetFormScreen } from './pets/AddPetFormScreen';
+import { PetTypeScreen } from './pets/PetTypeScreen';
+import { SelectLocationScreen } from './pets/SelectLocationScreen';
 import { placeholder } from './Placeholder';
 
 export const screenRegistry: Readonly<Record<ScreenComponentName, React.ComponentType<ScreenProps>>> = {
@@ -25,12 +29,12 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   VerifyOtpScreen,
   IntroSlideScreen,
   // Pets
-  AddPetScreen: placeholder('AddPetScreen'),
-  AddPetFormScreen: placeholder('AddPetFormScreen'),
+  AddPetScreen,
+  AddPetFormScreen,
   PetReviewScreen: placeholder('PetReviewScreen'),
   PetProfile: placeholder('PetProfile'),
-  PetTypeScreen: placeholder('PetTypeScreen'),
-  SelectLocationScreen: placeholder('SelectLocationScreen'),
+  PetTypeScreen,
+  SelectLocationScreen,
   PetSuccessScreen: placeholder('PetSuccessScreen'),
   MyPetsScreen: placeholder('MyPetsScreen'),
   PetDetails: placeholder('PetDetails'),
