@@ -33,14 +33,13 @@ test('each tab reaches its first screen, and the bar hides on a deeper screen', 
   await page.goto(server.url + '/');
   await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
 
-  // The real road in: the intro, then a seeded seeker's sign-in; until the onboarding router is
-  // built, its stand-in offers Home.
+  // The real road in: the intro, then the sign-in of the seeded seeker who is past every
+  // onboarding step, whom the onboarding router sends to Home.
   await page.getByTestId('intro-skip-slide_1').click();
   await page.getByTestId('mobile-number').fill('9888888888');
   await page.getByTestId('sign-in-continue').click();
   await page.getByTestId('otp-code').fill('654321');
   await page.getByTestId('verify-otp').click();
-  await page.getByTestId('open-Home').click();
   await route('Home').waitFor();
   await tab('HomeMenu').waitFor();
   if (process.env.SHOTS) await page.locator('#phone').screenshot({ path: 'e2e-shots/navigation-home.png' });

@@ -5,10 +5,14 @@
 import type React from 'react';
 import type { ScreenProps } from '../app/appNavigation';
 import type { ScreenComponentName } from '../app/routes';
+import { ChecksScreen } from './onboarding/ChecksScreen';
 import { checkForUpdate } from './onboarding/CheckForUpdateScreen';
 import { IntroSlideScreen } from './onboarding/IntroSlideScreen';
 import { AuthLoadingScreen, OnboradingLoadingScreen } from './onboarding/LoadingScreens';
+import { PrivacyScreen } from './onboarding/PrivacyScreen';
 import { SignInScreen } from './onboarding/SignInScreen';
+import { TermsnCondScreen } from './onboarding/TermsnCondScreen';
+import { UserProfileUpdateScreen } from './onboarding/UserProfileUpdateScreen';
 import { VerifyOtpScreen } from './onboarding/VerifyOtpScreen';
 import { AddPetScreen } from './pets/AddPetScreen';
 import { AddPetFormScreen } from './pets/AddPetFormScreen';
@@ -21,11 +25,11 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   checkForUpdate,
   OnboradingLoadingScreen,
   AuthLoadingScreen,
-  ChecksScreen: placeholder('ChecksScreen', ['Home']),
-  TermsnCondScreen: placeholder('TermsnCondScreen'),
-  UserProfileUpdateScreen: placeholder('UserProfileUpdateScreen'),
+  ChecksScreen,
+  TermsnCondScreen,
+  UserProfileUpdateScreen,
   SignInScreen,
-  PrivacyScreen: placeholder('PrivacyScreen'),
+  PrivacyScreen,
   VerifyOtpScreen,
   IntroSlideScreen,
   // Pets

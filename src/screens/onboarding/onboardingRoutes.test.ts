@@ -34,17 +34,17 @@ describe('launchLinkTarget', () => {
 
   test('request details always carry page, so an earlier history open cannot stick', () => {
     const target = launchLinkTarget('quillmere://SingleRequestView/abc');
-    expect(target?.params).toHaveProperty('params.page', undefined);
-    expect(Object.keys((target?.params as { params: object }).params)).toEqual(['requestId', 'page']);
+    expect(target?.child?.params).toHaveProperty('page', undefined);
+    expect(Object.keys(target?.child?.params ?? {})).toEqual(['requestId', 'page']);
   });
 });
 
 describe('pushRoute', () => {
   const details = (id: string, page?: 'history') => ({
     name: 'MyRequests',
-    params: { screen: 'RequestsSingle', params: { requestId: id, page } },
+    child: { name: 'RequestsSingle', params: { requestId: id, page } },
   });
-  const booked = (id: string) => ({ name: 'MyRequests', params: { screen: 'BookedOffer', params: { requestId: id } } });
+  const booked = (id: string) => ({ name: 'MyRequests', child: { name: 'BookedOffer', params: { requestId: id } } });
 
   test.each([
     ['make_offer_expired', details('r1'), false, true],
@@ -72,7 +72,7 @@ describe('pushRoute', () => {
   });
 
   test('the offer rows pass page too, clearing a history mode left on the details screen', () => {
-    expect(Object.keys(pushRoute({ type: 'new_offer_from_provider', id: 'r1' }).target.params?.params ?? {})).toEqual([
+    expect(Object.keys(pushRoute({ type: 'new_offer_from_provider', id: 'r1' }).target.child?.params ?? {})).toEqual([
       'requestId',
       'page',
     ]);

@@ -7,19 +7,20 @@ import { isValidDocumentId } from '../../platform/backend/paths';
 /** Request details always get both parameters, so a `page` left from an earlier open cannot stick. */
 export type RequestsSingleParams = { requestId: string; page: 'history' | undefined };
 
+/** A route to open by name, with the child navigation the navigator taking it applies. */
 export type RouterTarget =
-  | { name: 'Home'; params?: undefined }
-  | { name: 'MyRequests'; params: { screen: 'RequestsSingle'; params: RequestsSingleParams } }
-  | { name: 'MyRequests'; params: { screen: 'BookedOffer'; params: { requestId: string } } };
+  | { name: 'Home'; child?: undefined }
+  | { name: 'MyRequests'; child: { name: 'RequestsSingle'; params: RequestsSingleParams } }
+  | { name: 'MyRequests'; child: { name: 'BookedOffer'; params: { requestId: string } } };
 
 export const HOME: RouterTarget = Object.freeze({ name: 'Home' });
 
 export function requestDetails(requestId: string, page?: 'history'): RouterTarget {
-  return { name: 'MyRequests', params: { screen: 'RequestsSingle', params: { requestId, page } } };
+  return { name: 'MyRequests', child: { name: 'RequestsSingle', params: { requestId, page } } };
 }
 
 export function bookedOffer(requestId: string): RouterTarget {
-  return { name: 'MyRequests', params: { screen: 'BookedOffer', params: { requestId } } };
+  return { name: 'MyRequests', child: { name: 'BookedOffer', params: { requestId } } };
 }
 
 // ---------------------------------------------------------------- launch links

@@ -1,0 +1,24 @@
+/** Device binding: the platform's own date picker (a dialog on Android, the default style on iOS). */
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import React from 'react';
+import type { DatePickerProps } from './types';
+
+export type * from './types';
+
+export function DatePicker({ value, maximumDate, minimumDate, onResult, testID }: DatePickerProps): React.JSX.Element {
+  const onChange = (event: DateTimePickerEvent, date?: Date): void => {
+    onResult(event.type === 'dismissed' ? { type: 'dismissed' } : { type: 'set', ...(date ? { date } : {}) });
+  };
+  return (
+    <DateTimePicker
+      testID={testID}
+      value={value}
+      mode="date"
+      is24Hour
+      display="default"
+      maximumDate={maximumDate}
+      minimumDate={minimumDate}
+      onChange={onChange}
+    />
+  );
+}

@@ -1,0 +1,114 @@
+import React from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/appNavigation';
+import { navigate as navigateFromOutside } from '../../app/navigationRef';
+import { getBackend, type RemoteMessage } from '../../platform/backend';
+import { hideSplash } from '../../platform/splash';
+import { DataService } from '../../services/DataService';
+import { logger } from '../../services/logger';
+import { getUserDetails } from '../../services/userDetails';
+import { clearUrl, resetInitialTab, setInitialTab, useAppDispatch, type AppDispatch, type RootState } from '../../store';
+import { Colors, SharedStyles } from '../../theme';
+import { HOME, launchLinkTarget, pushRoute, type PushPayload, type RouterTarget } from './onboardingRoutes';
+import { subscribePushMessages } from './pushMessages';
+import { useScreenFocus } from './useScreenFocus';
+
+export { unsubscribePushMessages } from './pushMessages';
+
+/** How long the router waits before it opens the request of a kept launch link. */
+export const LAUNCH_LINK_DELAY_MS = 500;
+
+/**
+ * Opens a target through the navigation container, as code outside the screens must: the timer
+ * and the push messages can fire after the router has gone, and while no navigator is mounted
+ * (the no-internet page) the request is dropped.
+ */
+function openFromOutside(target: RouterTarget): void {
+  navigateFromOutside(target.name, undefined, target.child);
+}
+
+/** Routes a message received in the foreground, whatever screen is showing. */
+export function _redirect(dispatch: AppDispatch, data: PushPayload | RemoteMessage['data'] | undefined): void {
+  const route = pushRoute(data);
+  if (route.historyTab) dispatch(setInitialTab(1));
+  if (route.hideSplash) hideSplash();
+  openFromOutside(route.target);
+}
+
+async function setUpPushMessages(dispatch: AppDispatch): Promise<void> {
+  try {
+    await getBackend().messaging.requestPermission();
+  } catch (error) {
+    // A refused or failed request still gets the subscription: messages may be allowed later.
+    logger.warn('onboarding: push permission could not be asked for', error);
+  }
+  subscribePushMessages((data) => _redirect(dispatch, data));
+}
+
+/**
+ * The onboarding router: on each focus it sends a signed-in seeker to the first step still due
+ * (terms, profile, first pet), or consumes the kept launch link, or sets up the push routing and
+ * opens the signed-in app.
+ */
+function ChecksScreenView({ navigation }: ScreenProps): React.JSX.Element {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+
+  useScreenFocus(navigation, () => {
+    let active = true;
+    const user = getUserDetails();
+    if (!user) {
+      navigation.navigate('Home');
+      return undefined;
+    }
+    dispatch(resetInitialTab());
+    DataService.updateUserToken();
+
+    const gate = !user.terms_accepted_seeker
+      ? (): void => navigation.navigate('TermsScreen', { showUi: true })
+      : !user.profile_updated
+        ? (): void => navigation.navigate('UserProfileUpdate')
+        : !user.seeker_has_pets
+          ? (): void => navigation.navigate('AddPet')
+          : null;
+    if (gate) {
+      hideSplash();
+      gate();
+      return undefined;
+    }
+
+    const url = store.getState().app.urlToOpen;
+    if (url !== '') {
+      // A link is consumed once, whether it matches or not.
+      dispatch(clearUrl());
+      const target = launchLinkTarget(url);
+      if (!target) {
+        navigation.navigate(HOME.name);
+        return undefined;
+      }
+      // Not cancelled when the router goes away: the link is already consumed.
+      setTimeout(() => {
+        hideSplash();
+        openFromOutside(target);
+      }, LAUNCH_LINK_DELAY_MS);
+      return undefined;
+    }
+
+    void setUpPushMessages(dispatch).then(() => {
+      if (active) navigation.navigate(HOME.name);
+    });
+    return () => {
+      active = false;
+    };
+  });
+
+  return (
+    <View style={SharedStyles.Helpers.loaderWrapper} testID="onboarding-router">
+      <ActivityIndicator color={Colors.primary} size="large" />
+    </View>
+  );
+}
+
+export const ChecksScreen = ChecksScreenView;
+export default ChecksScreenView;

@@ -1,0 +1,191 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { ScreenProps } from '../../app/appNavigation';
+import { DatePicker, type DatePickerResult } from '../../platform/datePicker';
+import { logCompletedRegistration } from '../../platform/registration';
+import { hideToast } from '../../platform/toast';
+import { DataService } from '../../services/DataService';
+import { logger } from '../../services/logger';
+import { getUserDetails, patchUserDetails } from '../../services/userDetails';
+import { Colors, cssFormFloatingLabel as Form, SharedStyles } from '../../theme';
+import { birthDateLabel, heldBirthDate, isoText, latestBirthDate } from './birthDate';
+import { profileProblem } from './profileRules';
+import { RegisteredPage } from './RegisteredPage';
+import { showErrorToast } from './toasts';
+import { useScreenFocus } from './useScreenFocus';
+
+export const SAVE_FAILED = 'Something went wrong';
+export const REGISTERED_TITLE = 'You Have Been Registered as a Pet Parent';
+
+const STATUS_BAR_HEIGHT = StatusBar.currentHeight ?? 0;
+
+/**
+ * The first profile: full name, e-mail and a birth date of someone 18 or older, with the phone
+ * number shown read-only. Saving welcomes the seeker as a pet parent; "Add my pet" goes back to
+ * the onboarding router.
+ */
+function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Element {
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [label, setLabel] = useState('');
+  const [value, setValue] = useState<string | null>(null);
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [pickerShown, setPickerShown] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [registered, setRegistered] = useState(false);
+
+  useScreenFocus(navigation, () => {
+    setSaving(false);
+    // The back key does nothing here, on the form and on the registered page alike.
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const user = getUserDetails();
+    if (user) {
+      const held = heldBirthDate(user.birthdate);
+      if (held) {
+        setPickerDate(held.date);
+        setValue(held.value);
+      }
+      setFullName(user.name ?? '');
+      setEmail(user.email ?? '');
+      setPhone(user.mobile ?? '');
+      setLabel(held ? held.label : '');
+    }
+    return () => backKey.remove();
+  });
+
+  const onPicked = (result: DatePickerResult): void => {
+    setPickerShown(false);
+    if (result.type === 'dismissed') return;
+    const date = result.date ?? pickerDate;
+    setPickerDate(date);
+    setValue(isoText(date));
+    setLabel(birthDateLabel(date));
+  };
+
+  const saveUserData = async (): Promise<void> => {
+    hideToast();
+    Keyboard.dismiss();
+    const problem = profileProblem(
+      { fullName, email, birthDateLabel: label, birthDateValue: value },
+      new Date(),
+    );
+    if (problem) {
+      showErrorToast(problem);
+      return;
+    }
+    setSaving(true);
+    const birthdate = value ?? '';
+    try {
+      await DataService.updateProfileData({ name: fullName, email, birthdate });
+    } catch (error) {
+      logger.warn('first profile: the profile could not be saved', error);
+      setSaving(false);
+      showErrorToast(SAVE_FAILED);
+      return;
+    }
+    patchUserDetails({ profile_updated: true });
+    setSaving(false);
+    setRegistered(true);
+    logCompletedRegistration({ registrationMethod: 'mobile', fullName, email, birthday: birthdate });
+  };
+
+  if (registered) {
+    return <RegisteredPage title={REGISTERED_TITLE} onAddPet={() => navigation.navigate('Checks')} />;
+  }
+
+  return (
+    <View style={SharedStyles.Helpers.containerFluid} testID="profile-form">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={[SharedStyles.Helpers.sectionTitle, styles.title]}>Tell us about yourself</Text>
+        <View style={styles.form}>
+          <View style={Form.flItem}>
+            <Text style={Form.formLabel}>Full Name</Text>
+            <TextInput
+              testID="profile-name"
+              accessibilityLabel="Full Name"
+              style={Form.flInput}
+              value={fullName}
+              onChangeText={setFullName}
+              autoFocus
+            />
+          </View>
+          <View style={Form.flItem}>
+            <Text style={Form.formLabel}>Email</Text>
+            <TextInput
+              testID="profile-email"
+              accessibilityLabel="Email"
+              style={Form.flInput}
+              value={email}
+              onChangeText={setEmail}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              inputMode="email"
+            />
+          </View>
+          <View style={Form.flItem}>
+            <Text style={Form.formLabel}>Date of Birth</Text>
+            <TouchableOpacity
+              testID="profile-birthdate"
+              accessibilityRole="button"
+              accessibilityLabel="Date of Birth"
+              onPress={() => setPickerShown(true)}
+            >
+              <Text style={[Form.flInput, styles.dateText]}>{label}</Text>
+            </TouchableOpacity>
+          </View>
+          <View style={[Form.flItem, Form.itemDisabled]}>
+            <Text style={Form.formLabel}>Phone Number</Text>
+            <TextInput
+              testID="profile-phone"
+              accessibilityLabel="Phone Number"
+              style={[Form.flInput, Form.itemDisabledText]}
+              value={phone}
+              editable={false}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={SharedStyles.Buttons.buttonWrap}>
+        <TouchableOpacity
+          testID="create-my-account"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={() => void saveUserData()}
+          style={[SharedStyles.Buttons.Primary, saving ? SharedStyles.Buttons.BtnDisabled : null]}
+        >
+          {saving ? (
+            <ActivityIndicator color={Colors.white} size={25} testID="profile-spinner" />
+          ) : (
+            <Text style={SharedStyles.Buttons.PrimaryText}>Create My Account</Text>
+          )}
+        </TouchableOpacity>
+      </View>
+      {pickerShown ? (
+        <DatePicker value={pickerDate} maximumDate={latestBirthDate(new Date())} onResult={onPicked} testID="birthdate-picker" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 30, paddingBottom: 20 },
+  title: { marginTop: 50 + STATUS_BAR_HEIGHT },
+  form: { marginTop: 30 },
+  dateText: { lineHeight: 45 },
+});
+
+export const UserProfileUpdateScreen = UserProfileUpdateScreenView;
+export default UserProfileUpdateScreenView;
