@@ -27,9 +27,9 @@ afterEach(async () => {
   await page.close();
 });
 
-test('the web build loads in a phone frame with a clean console', async () => {
+test('the web build loads in a phone frame, opens on the intro, with a clean console', async () => {
   await page.goto(server.url + '/');
-  await page.getByTestId('placeholder-screen').waitFor();
+  await page.getByTestId('intro-slides').waitFor();
   const frame = await page.locator('#phone').boundingBox();
   expect(frame?.width).toBe(390);
   expect(errors).toEqual([]);

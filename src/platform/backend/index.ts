@@ -4,6 +4,7 @@
  * Tests and start-up code install a binding with `setBackend` / `setLocalBackend`.
  */
 import { createLocalBackend, type LocalBackend } from '../../../local-backend';
+import { appBackendOptions } from '../../../local-backend/seed';
 import { configuredBackendName, configuredFirebaseSettings } from './config';
 import type { Backend } from './types';
 
@@ -34,7 +35,12 @@ function createConfiguredBackend(): Backend {
     const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
     return createFirebaseBackend(configuredFirebaseSettings());
   }
-  const local = createLocalBackend({ persist: !inTests() && hasBrowserStorage() ? 'localStorage' : false });
+  // The app's own embedded back end: seed data, remote values and the back end's rules; tests that
+  // want these install a back end of their own.
+  const local = createLocalBackend({
+    persist: !inTests() && hasBrowserStorage() ? 'localStorage' : false,
+    ...appBackendOptions({ inTests: inTests() }),
+  });
   currentLocal = local;
   return local.backend;
 }
