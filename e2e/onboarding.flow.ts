@@ -76,6 +76,6 @@ test('a new seeker signs in, accepts the terms, fills the profile and goes on to
   await page.getByText('You Have Been Registered as a Pet Parent').waitFor();
   await shot('registered');
   await byId('add-my-pet').click();
-  await byId('route-AddPets').waitFor();
+  await byId('add-pet-screen').waitFor();
   expect(errors).toEqual([]);
 });

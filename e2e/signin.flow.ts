@@ -48,12 +48,13 @@ test('a first launch shows the intro; SKIP, a seeded number and its code lead pa
   await page.getByText('Login / SignUp').waitFor();
   if (process.env.SHOTS) await page.locator('#phone').screenshot({ path: 'e2e-shots/sign-in.png' });
   await signInWithSeededNumber();
+  // Past the code screen the onboarding router sends the new seeker to the terms gate.
   await byId('verify-otp-screen').waitFor({ state: 'detached' });
-  await byId('route-Checks').waitFor();
+  await byId('terms-acceptance').waitFor();
 
   // The intro shows once per installation, and a seeker still signed in passes the sign-in.
   await page.reload();
-  await byId('route-Checks').waitFor();
+  await byId('terms-acceptance').waitFor();
   expect(await page.getByText('Welcome to QUILLMERE').count()).toBe(0);
   expect(errors).toEqual([]);
 });
@@ -62,13 +63,13 @@ test('a wrong code is refused with its message and a corrected one goes on', asy
   await page.goto(server.url + '/');
   await byId('intro-skip-slide_1').click();
   await byId('sign-in-screen').waitFor();
-  await byId('mobile-number').fill('9888888888');
+  await byId('mobile-number').fill('9999999999');
   await byId('sign-in-continue').click();
   await byId('otp-code').fill('111111');
   await byId('verify-otp').click();
   await page.getByText('Failed to authenticate. OTP code is invalid').waitFor();
-  await byId('otp-code').fill('654321');
+  await byId('otp-code').fill('123456');
   await byId('verify-otp').click();
-  await byId('route-Checks').waitFor();
+  await byId('terms-acceptance').waitFor();
   expect(errors).toEqual([]);
 });
