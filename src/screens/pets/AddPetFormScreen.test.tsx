@@ -6,7 +6,7 @@ import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
 import { Colors } from '../../theme';
 import { AddPetFormScreen } from './AddPetFormScreen';
-import { flush, renderPetScreen, withFakeToastsAndAlerts } from './testing';
+import { flush, isChecked, renderPetScreen, withFakeToastsAndAlerts } from './testing';
 
 const fakes = withFakeToastsAndAlerts();
 let local: LocalBackend;
@@ -28,7 +28,7 @@ afterEach(() => {
 const step = { title: 'Pet Details', slug: 'pet_details' };
 const open = (pet: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
   renderPetScreen(AddPetFormScreen, { params: { currentPet: { id: petId, ...pet }, currentStep: step, ...extra } });
-const marked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked === true;
+const marked = (testID: string) => isChecked(screen.getByTestId(testID));
 const value = (testID: string) => screen.getByTestId(`${testID}-value`).props.children;
 const nextLooksDisabled = () => StyleSheet.flatten(screen.getByTestId('pet-details-next').props.style).backgroundColor === Colors.darkgrey2;
 const stored = () => local.engine.get('pets', petId);

@@ -79,7 +79,7 @@ function ChoiceRows<K extends string>({
           key={choice.key}
           testID={`${testID}-${choice.key}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: marked === choice.key }}
+          aria-checked={marked === choice.key}
           style={[Helpers.radioSection, styles.choiceRow]}
           onPress={() => onTap(choice.key)}
         >
@@ -244,7 +244,8 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
         <TouchableOpacity
           testID="pet-details-next"
           accessibilityRole="button"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-disabled={saving}
+          aria-busy={saving}
           disabled={saving}
           style={[Buttons.Primary, buttonDisabledLook ? Buttons.BtnDisabled : null]}
           onPress={() => void next()}

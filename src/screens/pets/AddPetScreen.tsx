@@ -223,7 +223,7 @@ function AddPetScreenView({ navigation }: ScreenProps): React.JSX.Element {
               key={step.slug}
               testID={`pet-step-${step.slug}`}
               accessibilityRole="button"
-              accessibilityState={{ checked: done }}
+              aria-checked={done}
               style={styles.row}
               onPress={() => void nextStep(step)}
             >
@@ -238,7 +238,7 @@ function AddPetScreenView({ navigation }: ScreenProps): React.JSX.Element {
         <TouchableOpacity
           testID="pet-review-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !reviewEnabled }}
+          aria-disabled={!reviewEnabled}
           disabled={!reviewEnabled}
           style={[Buttons.Primary, reviewEnabled ? null : Buttons.BtnDisabled]}
           onPress={() => void nextStep(REVIEW_STEP)}

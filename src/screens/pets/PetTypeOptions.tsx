@@ -33,7 +33,8 @@ export function PetTypeOptions({ options, selected, editMode, setPetTypeState, f
           key={option.key}
           testID={`pet-type-${option.key}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: chosen === option.key, disabled: editMode }}
+          aria-checked={chosen === option.key}
+          aria-disabled={editMode}
           disabled={editMode}
           style={[Helpers.radioSection, styles.row]}
           onPress={() => {

@@ -4,7 +4,7 @@ import { signIn, startBackend, stopBackend } from '../../services/data/testBacke
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
 import { PetTypeScreen } from './PetTypeScreen';
-import { flush, renderPetScreen } from './testing';
+import { flush, isChecked, renderPetScreen } from './testing';
 
 let local: LocalBackend;
 let petId: string;
@@ -22,7 +22,7 @@ afterEach(() => {
 
 const step = { title: 'Pet Type', slug: 'pet_type' };
 const stored = () => local.engine.get('pets', petId);
-const checked = (key: string) => screen.getByTestId(`pet-type-${key}`).props.accessibilityState.checked;
+const checked = (key: string) => isChecked(screen.getByTestId(`pet-type-${key}`));
 
 test('a pet without a type opens on Dog, and the hub holds "dog" at once', async () => {
   const { reports } = await renderPetScreen(PetTypeScreen, { params: { currentPet: { id: petId }, currentStep: step } });

@@ -89,7 +89,8 @@ function PetTypeScreenView({ navigation }: ScreenProps): React.JSX.Element {
           <TouchableOpacity
             testID="pet-type-next"
             accessibilityRole="button"
-            accessibilityState={{ disabled: inert, busy: saving }}
+            aria-disabled={inert}
+            aria-busy={saving}
             disabled={inert}
             style={[Buttons.Primary, inert ? Buttons.BtnDisabled : null]}
             onPress={() => void next()}

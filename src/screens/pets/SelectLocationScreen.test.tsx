@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import type { LocalBackend } from '../../../local-backend';
 import { installGeocoder } from '../../platform/geocoding';
 import { answerWith, createFakeGeocoder, type FakeGeocoder } from '../../platform/geocoding/fake';
@@ -45,8 +44,15 @@ afterEach(() => {
 });
 
 const step = { title: 'Pet Location', slug: 'pet_location' };
-const open = (pet: Record<string, unknown> = {}) =>
-  renderPetScreen(SelectLocationScreen, { params: { currentPet: { id: petId, ...pet }, currentStep: step } });
+const { width, height } = { width: 360, height: 720 };
+async function open(pet: Record<string, unknown> = {}) {
+  const rendered = await renderPetScreen(SelectLocationScreen, { params: { currentPet: { id: petId, ...pet }, currentStep: step } });
+  // The map is drawn once the screen knows its size.
+  expect(map.props()).toBeNull();
+  fireEvent(screen.getByTestId('pet-location-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  expect(map.props()?.style).toEqual({ width, height: 480 });
+  return rendered;
+}
 const wait = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await flush(3);
@@ -58,7 +64,6 @@ const fix = async (index: number, latitude: number, longitude: number) => {
 const addressText = () => screen.getByTestId('pet-address').props.value;
 const markerAt = () => map.props()?.marker?.coordinate;
 const HILL_ROAD = ['14', 'Hill Road', 'Pali Hill', 'Bandra West', 'Mumbai', 'Mumbai Suburban'];
-const { width, height } = Dimensions.get('window');
 
 test('a new pet: the device position 200 ms after opening, its address once the first 2 seconds have passed', async () => {
   await open();

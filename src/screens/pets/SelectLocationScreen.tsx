@@ -14,6 +14,7 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
 } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { VectorIcon } from '../../components/VectorIcon';
@@ -22,6 +23,7 @@ import { BottomSheet } from '../../platform/bottomSheet';
 import { getGeocoder } from '../../platform/geocoding';
 import { getDevicePosition, type PositionOptions } from '../../platform/location';
 import { getMapView, type LatLng, type MapViewHandle, type Region } from '../../platform/mapView';
+import type { Size } from '../../platform/mapView/projection';
 import { AppConfig } from '../../services/AppConfig';
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
@@ -29,6 +31,7 @@ import { Colors, cssFormFloatingLabel, SharedStyles } from '../../theme';
 import {
   createAddressRequester,
   pickedRegion,
+  START_CENTRE,
   startRegion,
   type AddressParts,
   type AddressRequester,
@@ -61,10 +64,13 @@ function text(value: unknown): string {
 
 function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Element {
   const updateCurrentPetState = useUpdateCurrentPetState();
-  const [window] = useState(() => Dimensions.get('window'));
-  const [initialRegion] = useState<Region>(() => startRegion(window));
-  const focused = useRef<Region>(initialRegion);
-  const [centre, setCentre] = useState<LatLng>(initialRegion);
+  // The app's window: the whole screen on a phone, the phone-sized frame in a browser. It is
+  // measured once, by the screen's first layout, and the map is drawn from then on.
+  const [frame, setFrame] = useState<Size | null>(null);
+  const windowRef = useRef<Size>(Dimensions.get('window'));
+  const picked = useRef(false);
+  const focused = useRef<Region>(startRegion(windowRef.current));
+  const [centre, setCentre] = useState<LatLng>(START_CENTRE);
   const [address, setAddress] = useState('');
   const addressRef = useRef('');
   const parts = useRef({ address1: '', address2: '', address3: '', address4: '' });
@@ -110,7 +116,8 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
   const pickLocationHandler = (at: LatLng): void => {
     const { latitudeDelta, longitudeDelta } = focused.current;
     map.current?.animateToRegion({ latitude: at.latitude, longitude: at.longitude, latitudeDelta, longitudeDelta }, MAP_MOVE_MS);
-    focused.current = pickedRegion(at, window);
+    picked.current = true;
+    focused.current = pickedRegion(at, windowRef.current);
     setCentre({ latitude: at.latitude, longitude: at.longitude });
     getAddress(at);
   };
@@ -216,19 +223,29 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
     ]);
   };
 
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    if (frame || !(width > 0 && height > 0)) return;
+    windowRef.current = { width, height };
+    if (!picked.current) focused.current = startRegion(windowRef.current);
+    setFrame({ width, height });
+  };
+
   const inert = address === '' || saving;
   return (
-    <View style={styles.screen} testID="pet-location-screen">
-      <MapView
-        ref={map}
-        testID="pet-location-map"
-        style={{ width: window.width, height: (window.height * 2) / 3 }}
-        initialRegion={initialRegion}
-        showsUserLocation={false}
-        marker={{ coordinate: centre, image: MARKER, size: MARKER_SIZE, testID: 'pet-location-marker' }}
-        onPress={pickLocationHandler}
-        onMapReady={getLocationHandler}
-      />
+    <View style={styles.screen} testID="pet-location-screen" onLayout={onLayout}>
+      {frame ? (
+        <MapView
+          ref={map}
+          testID="pet-location-map"
+          style={{ width: frame.width, height: (frame.height * 2) / 3 }}
+          initialRegion={focused.current}
+          showsUserLocation={false}
+          marker={{ coordinate: centre, image: MARKER, size: MARKER_SIZE, testID: 'pet-location-marker' }}
+          onPress={pickLocationHandler}
+          onMapReady={getLocationHandler}
+        />
+      ) : null}
       <TouchableOpacity
         testID="pet-location-back"
         accessibilityRole="button"
@@ -261,7 +278,8 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
         <TouchableOpacity
           testID="pet-location-next"
           accessibilityRole="button"
-          accessibilityState={{ disabled: inert, busy: saving }}
+          aria-disabled={inert}
+          aria-busy={saving}
           disabled={inert}
           style={[Buttons.Primary, inert ? Buttons.BtnDisabled : null]}
           onPress={showConfirmationDialog}

@@ -61,6 +61,12 @@ export function createTestNavigation(params: Params = {}): TestNavigation {
 
 export type Report = [key: string, value: unknown];
 
+/** A choice row's checked state, as the toolkit hands it to the host view. */
+export function isChecked(element: { props: Record<string, unknown> }): boolean {
+  const state = element.props.accessibilityState as { checked?: unknown } | undefined;
+  return (element.props['aria-checked'] ?? state?.checked) === true;
+}
+
 /** Stands in for the hub of the stack: records every report the step sends. */
 function RecordingHub({ reports }: { reports: Report[] }): null {
   useRegisterHub((key, value) => {
