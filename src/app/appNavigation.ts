@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { isAppRootState, requestOf, type NavState, type NavigationRequest } from './navigationState';
-import { resetToResolved } from './navigationRef';
+import { navigationRef, resetToResolved } from './navigationRef';
 import type { Params } from './routes';
 
 export type { NavigationRequest } from './navigationState';
@@ -56,7 +56,9 @@ export function createAppNavigation(navigation: AnyNavigation, route: ScreenRout
   return {
     navigate(name, params, child) {
       const root = rootNavigationOf(navigation);
-      const rootState = root.getState() as NavState | undefined;
+      // The container's view of the whole tree: a stack that has just mounted may not have handed
+      // its first state to its parent yet, and resolving against that would remount its screens.
+      const rootState = (navigationRef.isReady() ? navigationRef.getRootState() : root.getState()) as NavState | undefined;
       if (!isAppRootState(rootState)) {
         // Outside the app's own navigator (a screen rendered on its own): plain navigation.
         navigation.navigate(name, child ? { ...params, screen: child.name, params: child.params } : params);
