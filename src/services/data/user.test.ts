@@ -187,6 +187,14 @@ describe('syncUserDetails', () => {
     expect(errors).toHaveBeenCalled();
   });
 
+  test('a sync refused for want of a user leaves a sync in flight to settle on its own', async () => {
+    const user = await signIn(local);
+    const inFlight = DataService.syncUserDetails(user);
+    await expect(DataService.syncUserDetails({ uid: '', phoneNumber: null })).rejects.toBe('');
+    await expect(inFlight).resolves.toBe('');
+    expect(getUserDetails()?.uid).toBe(user.uid);
+  });
+
   test('a sync still waiting when the listener is released rejects', async () => {
     const user = await signIn(local);
     const sync = DataService.syncUserDetails(user);

@@ -121,11 +121,13 @@ function syncUserDetails(authUser: SyncUser): Promise<UserRecord | ''> {
       resolve('');
       return;
     }
+    let replaced = false;
     try {
       if (!authUser?.uid) throw new Error('syncUserDetails: no signed-in user given');
       const { db } = getBackend();
       const ref = db.doc(MIRRORS, authUser.uid);
       releaseListener();
+      replaced = true;
       waiters.push({ resolve, reject });
       const mine = generation;
       let snapshots = 0;
@@ -157,7 +159,9 @@ function syncUserDetails(authUser: SyncUser): Promise<UserRecord | ''> {
       );
     } catch (error) {
       logger.error('DataService.syncUserDetails failed', error);
-      settleWaiters({ ok: false });
+      // Syncs waiting on a listener that is still running keep waiting for it; only a released
+      // listener leaves its waiters without an outcome.
+      if (replaced) settleWaiters({ ok: false });
       reject('');
     }
   });
