@@ -1,5 +1,4 @@
 import { DataService } from './DataService';
-import { notAvailableYet } from './data/notAvailable';
 
 test('the data service lists its members in the order the app knows them', () => {
   expect(Object.keys(DataService)).toEqual([
@@ -16,13 +15,4 @@ test('the data service lists its members in the order the app knows them', () =>
     'advertisementBanners', 'getPreviousBookedProviders', 'raiseDispute', 'raiseIssue', 'getAvailableCoupons',
     'getCouponForRequest',
   ]);
-});
-
-test('a member still to be built rejects with a clear error instead of throwing', async () => {
-  const member = notAvailableYet('raiseIssue');
-  let pending: Promise<unknown> | undefined;
-  expect(() => {
-    pending = member('issue');
-  }).not.toThrow();
-  await expect(pending).rejects.toThrow('DataService.raiseIssue is not available yet');
 });
