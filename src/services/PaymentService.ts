@@ -9,11 +9,11 @@ import { isValidDocumentId } from '../platform/backend/paths';
 import type { Backend, DocumentData } from '../platform/backend/types';
 import type { CheckoutResult } from '../platform/checkout/types';
 import { AppConfig } from './AppConfig';
+import { SERVICE_REQUESTS, TRANSACTIONS } from './data/collections';
 import { NotSignedInError, getBackend } from './data/context';
 import { logger } from './logger';
 
-export const TRANSACTIONS = 'transactions';
-const SERVICE_REQUESTS = 'service_request';
+export { TRANSACTIONS };
 
 export type TransactionStatus = 'processed' | 'captured' | 'failed';
 

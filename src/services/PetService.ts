@@ -4,10 +4,10 @@
  */
 import type { DocumentData, FieldUpdate } from '../platform/backend/types';
 import { getBackend, localeNow, logged, requireUid, withLogging } from './data/context';
-import { MIRRORS, USERS } from './data/user';
+import { MIRRORS, PETS, USERS } from './data/collections';
 import { getUserDetails, patchUserDetails } from './userDetails';
 
-export const PETS = 'pets';
+export { PETS };
 
 export const PET_STEPS = ['pet_type', 'pet_details', 'pet_location', 'profile_picture'] as const;
 export type PetStep = (typeof PET_STEPS)[number];

@@ -5,6 +5,7 @@
  */
 import { getBackend } from '../platform/backend';
 import type { Unsubscribe } from '../platform/backend/types';
+import { PROVIDER_DETAILS } from './data/collections';
 import { logger } from './logger';
 
 function getProviderServices(): Unsubscribe {
@@ -15,7 +16,7 @@ function getProviderServices(): Unsubscribe {
     return () => {};
   }
   return db.onSnapshot(
-    db.doc('provider_details', uid),
+    db.doc(PROVIDER_DETAILS, uid),
     // Nobody reads the profile yet; the listener only keeps it current.
     (_snapshot) => {},
     (error) => logger.error('ProviderServices.getProviderServices failed', error),

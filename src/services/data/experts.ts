@@ -7,16 +7,18 @@ import { AppConfig } from '../AppConfig';
 import { Geohash } from '../Geohash';
 import type { BookedExpert, ServiceRequest, ServiceSlug } from '../requestTypes';
 import { getUserDetails } from '../userDetails';
+import {
+  BANNERS,
+  MAIL,
+  PETS,
+  PROVIDER_DETAILS,
+  PROVIDER_SERVICES,
+  SERVICE_REQUESTS,
+  USER_COUPONS,
+} from './collections';
 import { getBackend, logged, requireUid, withLogging } from './context';
 import { fileMembers } from './files';
 
-const PROVIDER_DETAILS = 'provider_details';
-const PROVIDER_SERVICES = 'provider_services';
-const USER_COUPONS = 'user_coupons';
-const BANNERS = 'advertisement_banners';
-const MAIL = 'mail';
-const SERVICE_REQUESTS = 'service_request';
-const PETS = 'pets';
 /** How many completed requests the Home and wizard lists look through. */
 const RECENT_REQUESTS = 20;
 

@@ -10,12 +10,9 @@ import { isValidDocumentId } from '../../platform/backend/paths';
 import type { DocumentData, DocumentReference, Transaction } from '../../platform/backend/types';
 import { AppConfig } from '../AppConfig';
 import { OPEN_STATUSES, type BookedExpert, type RequestStatus } from '../requestTypes';
+import { PROVIDER_DETAILS, SERVICE_REQUESTS, TRANSACTIONS, USERS } from './collections';
 import { getBackend, logged, requireUid, withLogging } from './context';
 
-const SERVICE_REQUESTS = 'service_request';
-const USERS = 'users_common';
-const PROVIDERS = 'provider_details';
-const TRANSACTIONS = 'transactions';
 
 /** Booking amounts in rupees and the applied coupon; a missing member is 0, "" or {}. */
 export type BookingAmounts = {
@@ -124,7 +121,7 @@ export function acceptProviderOffers(
       transaction.update(ref, {
         booked_expert: bookedExpertFrom(expert),
         offered_provider_id: expertId,
-        offered_provider_obj: db.doc(PROVIDERS, expertId),
+        offered_provider_obj: db.doc(PROVIDER_DETAILS, expertId),
         offer_acceptance_status: 'accepted',
         request_open_for_offers: 'offer_accepted',
         razorpay_amount_paid: amountPaid,

@@ -35,11 +35,11 @@ import {
   type UserRequirement,
 } from '../requestTypes';
 import { getUserDetails } from '../userDetails';
+import { MIRRORS, PETS, PROVIDER_SERVICES, SERVICE_REQUESTS } from './collections';
 import { getBackend, logged, requireUid, withLogging } from './context';
 import { firstTwoWords, getCouponForRequest, type UserCoupon } from './experts';
 
-export const SERVICE_REQUESTS = 'service_request';
-const PROVIDER_SERVICES = 'provider_services';
+export { SERVICE_REQUESTS };
 const MINUTE_MS = 60_000;
 
 // ---------------------------------------------------------------- date inputs
@@ -210,9 +210,9 @@ export async function createServiceRequest(record: ServiceRequestInput): Promise
           : {}),
       },
       utc_offset: -now.getTimezoneOffset(),
-      pet_data_obj: db.doc('pets', record.pet_id),
+      pet_data_obj: db.doc(PETS, record.pet_id),
       seeker_doc_id: uid,
-      seeker_data_obj: db.doc('seeker_details', uid),
+      seeker_data_obj: db.doc(MIRRORS, uid),
       accept_offer_expiry_date: stamp(acceptBy),
       make_offer_expiry_date: stamp(offerBy),
       send_soft_notificatons_date: stamp(softNotifyAt),

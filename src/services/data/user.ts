@@ -5,10 +5,10 @@
 import type { DocumentData, DocumentSnapshot, Unsubscribe } from '../../platform/backend/types';
 import { logger } from '../logger';
 import { getUserDetails, patchUserDetails, setUserDetails, type UserRecord } from '../userDetails';
+import { MIRRORS, USERS } from './collections';
 import { getBackend, localeNow, logged, NotSignedInError, requireUid, withLogging } from './context';
 
-export const USERS = 'users_common';
-export const MIRRORS = 'seeker_details';
+export { MIRRORS, USERS };
 
 /** The part of the signed-in user that the sync needs. */
 export type SyncUser = { readonly uid: string; readonly phoneNumber: string | null };
