@@ -1,7 +1,7 @@
 /** Device binding: the system alert. */
 import { Alert } from 'react-native';
+import { createAlertsBinding } from './binding';
 import { createAlertChannel } from './channel';
-import type { AlertButton, AlertOptions, Alerts } from './types';
 
 export type { AlertButton, AlertOptions, AlertRequest, Alerts } from './types';
 export { createAlertChannel, type AlertChannel } from './channel';
@@ -9,26 +9,8 @@ export { createAlertChannel, type AlertChannel } from './channel';
 /** Unused on devices (the system draws alerts); kept so `DialogHost` mounts the same everywhere. */
 export const alertChannel = createAlertChannel();
 
-const platformAlerts: Alerts = {
+export const { getAlerts, installAlerts, showAlert } = createAlertsBinding({
   alert(title, message, buttons, options) {
     Alert.alert(title, message, buttons ? [...buttons] : undefined, options);
   },
-};
-let installed: Alerts | null = null;
-
-export function getAlerts(): Alerts {
-  return installed ?? platformAlerts;
-}
-
-export function installAlerts(alerts: Alerts | null): void {
-  installed = alerts;
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: readonly AlertButton[],
-  options?: AlertOptions,
-): void {
-  getAlerts().alert(title, message, buttons, options);
-}
+});
