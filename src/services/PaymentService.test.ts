@@ -145,7 +145,8 @@ describe('verifyPayment', () => {
     sim.simulator.setSwitches({ capture: mode });
     // An amount in the checkout's result must not change what is captured.
     const outcome = service.verifyPayment({ ...result, amount: 1 } as typeof result, id);
-    if (code === null) await expect(outcome).resolves.toMatchObject({ status: 'captured', docid: id });
+    // Resolves with the status it wrote: the booking screen goes on only for "captured".
+    if (code === null) await expect(outcome).resolves.toBe('captured');
     else await expect(outcome).rejects.toMatchObject({ name: 'PaymentError', code });
 
     expect(stored(id)).toMatchObject({

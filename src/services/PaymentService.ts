@@ -35,14 +35,6 @@ export type TransactionRecord = {
 /** What `createPayment` resolves: the stored record plus its id and the amount in paise. */
 export type CreatedPayment = TransactionRecord & { id: string; razorpay_amount: number };
 
-/** The fields `verifyPayment` wrote for a captured payment. */
-export type CapturedPayment = {
-  docid: string;
-  razorpay_payment_id: string;
-  razorpay_signature: string;
-  status: 'captured';
-};
-
 export type PaymentErrorCode =
   | 'bad_input'
   | 'order_failed'
@@ -255,7 +247,8 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
       });
     },
 
-    verifyPayment(result: CheckoutResult | { error: unknown }, transactionId: string): Promise<CapturedPayment> {
+    /** Resolves with the status it wrote, "captured"; every other outcome rejects. */
+    verifyPayment(result: CheckoutResult | { error: unknown }, transactionId: string): Promise<'captured'> {
       return logging('verifyPayment', async () => {
         if (typeof result === 'object' && result !== null && 'error' in result && result.error !== undefined) throw result.error;
         if (!isValidDocumentId(transactionId)) throw new PaymentError('bad_input', 'The payment record has no valid id.');
@@ -284,9 +277,8 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
           await db.updateDoc(ref, { ...fields, status: 'failed' });
           throw outcome.error;
         }
-        const captured: CapturedPayment = { ...fields, status: 'captured' };
-        await db.updateDoc(ref, captured);
-        return captured;
+        await db.updateDoc(ref, { ...fields, status: 'captured' });
+        return 'captured';
       });
     },
 
