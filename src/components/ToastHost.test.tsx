@@ -49,6 +49,19 @@ test('a new toast replaces the shown one and runs its own duration; the tall loo
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
+test('the same toast shown again while it shows starts its duration over', () => {
+  // Screens keep a fixed toast in a constant and show that same object each time.
+  const saved = { text: 'Saved', type: 'info', duration: 3000 } as const;
+  render(<ToastHost />);
+  act(() => showToast(saved));
+  act(() => jest.advanceTimersByTime(2000));
+  act(() => showToast(saved));
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.getByText('Saved')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
 test('unmounting the host releases its timer and subscription', () => {
   const view = render(<ToastHost />);
   act(() => showToast({ text: 'x', type: 'info', duration: 3000 }));

@@ -17,7 +17,8 @@ const { ToastStyle } = SharedStyles;
 export function ToastHost({ channel = toastChannel }: ToastHostProps): React.JSX.Element | null {
   const [toast, setToast] = useState<ToastRequest | null>(null);
 
-  useEffect(() => channel.subscribe(setToast), [channel]);
+  // A copy per show: a screen that shows the same toast object again restarts its duration.
+  useEffect(() => channel.subscribe((request) => setToast(request && { ...request })), [channel]);
 
   useEffect(() => {
     if (!toast) return undefined;
