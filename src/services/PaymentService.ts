@@ -249,7 +249,7 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
 
     /** Resolves with the status it wrote, "captured"; every other outcome rejects. */
     verifyPayment(result: CheckoutResult | { error: unknown }, transactionId: string): Promise<'captured'> {
-      return logging('verifyPayment', async () => {
+      return logging('verifyPayment', async (): Promise<'captured'> => {
         if (typeof result === 'object' && result !== null && 'error' in result && result.error !== undefined) throw result.error;
         if (!isValidDocumentId(transactionId)) throw new PaymentError('bad_input', 'The payment record has no valid id.');
         const { db } = backend();
