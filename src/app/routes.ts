@@ -133,6 +133,15 @@ const petWizard = (name: NavigatorName, firstRoute: string, initialParams?: Para
   routes: [screen(firstRoute, 'AddPetScreen', initialParams), ...petWizardSteps],
 });
 
+/** The request wizard of the two services stacks, from the picker on; neither has the experts step. */
+const serviceWizardRoutes = [
+  screen('RequestService', 'RequestServiceScreen'),
+  screen('SelectPet', 'SelectPet'),
+  screen('SelectServiceTime', 'SelectServiceTimeScreen'),
+  screen('SelectServices', 'SelectServicesScreen'),
+  screen('RequestSuccessScreen', 'RequestSuccessScreen'),
+] as const;
+
 const NAVIGATOR_LIST: readonly NavigatorSpec[] = [
   {
     name: 'AppNavigator',
@@ -166,17 +175,7 @@ const NAVIGATOR_LIST: readonly NavigatorSpec[] = [
   { name: 'IntroStack', kind: 'stack', routes: [screen('IntroSlide', 'IntroSlideScreen')] },
   // The first pet during onboarding: no initial parameters, so the hub takes its own defaults.
   petWizard('AddPetStack', 'AddPets'),
-  {
-    name: 'ServicesStack',
-    kind: 'stack',
-    routes: [
-      screen('RequestService', 'RequestServiceScreen'),
-      screen('SelectPet', 'SelectPet'),
-      screen('SelectServiceTime', 'SelectServiceTimeScreen'),
-      screen('SelectServices', 'SelectServicesScreen'),
-      screen('RequestSuccessScreen', 'RequestSuccessScreen'),
-    ],
-  },
+  { name: 'ServicesStack', kind: 'stack', routes: serviceWizardRoutes },
   {
     name: 'HomeTabNavigator',
     kind: 'tab',
@@ -242,18 +241,7 @@ const NAVIGATOR_LIST: readonly NavigatorSpec[] = [
       screen('ReportIssue', 'ReportIssueScreen'),
     ],
   },
-  {
-    name: 'TabServicesStack',
-    kind: 'stack',
-    routes: [
-      screen('RequestService', 'RequestServiceScreen'),
-      screen('SelectPet', 'SelectPet'),
-      screen('SelectServiceTime', 'SelectServiceTimeScreen'),
-      screen('SelectServices', 'SelectServicesScreen'),
-      screen('RequestSuccessScreen', 'RequestSuccessScreen'),
-      nested('AddPet', 'TabAddPetStack'),
-    ],
-  },
+  { name: 'TabServicesStack', kind: 'stack', routes: [...serviceWizardRoutes, nested('AddPet', 'TabAddPetStack')] },
   petWizard('TabAddPetStack', 'AddPets', { firstPet: false, fromRequest: true, editMode: false }),
   petWizard('AddNewPetStack', 'AddPets', { firstPet: false }),
   petWizard('EditPetStack', 'EditPet', { firstPet: false, editMode: true }),

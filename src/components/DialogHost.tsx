@@ -60,11 +60,7 @@ export function DialogHost({ channel = alertChannel }: DialogHostProps): React.J
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 1001,
     elevation: 1001,
     alignItems: 'center',

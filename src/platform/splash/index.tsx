@@ -36,11 +36,7 @@ export const SplashLayer: Splash['SplashLayer'] = function SplashLayer() {
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#3B3D4C',
