@@ -10,12 +10,7 @@ import { AppNavigator } from './AppNavigator';
 import { AppRootView } from './AppRootView';
 
 // The navigators under test, with every screen a placeholder whatever screens exist by now.
-jest.mock('../screens/registry', () => {
-  const { placeholderRegistry } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');
-  return {
-    screenRegistry: placeholderRegistry({ checkForUpdate: ['Home', 'Auth'], MenuHomeScreen: ['my_pets'] }),
-  };
-});
+jest.mock('../screens/registry', () => jest.requireActual<object>('./placeholderScreens'));
 
 // Stack transitions end on timers; fake ones let every animation finish inside act().
 beforeEach(() => jest.useFakeTimers());
