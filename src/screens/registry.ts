@@ -18,6 +18,11 @@ import { AddPetScreen } from './pets/AddPetScreen';
 import { AddPetFormScreen } from './pets/AddPetFormScreen';
 import { PetTypeScreen } from './pets/PetTypeScreen';
 import { SelectLocationScreen } from './pets/SelectLocationScreen';
+import { PetProfile } from './pets/PetProfile';
+import { PetReviewScreen } from './pets/PetReviewScreen';
+import { PetSuccessScreen } from './pets/PetSuccessScreen';
+import { MyPetsScreen } from './pets/MyPetsScreen';
+import { PetDetails } from './pets/PetDetails';
 import { placeholder } from './Placeholder';
 
 export const screenRegistry: Readonly<Record<ScreenComponentName, React.ComponentType<ScreenProps>>> = {
@@ -35,13 +40,13 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   // Pets
   AddPetScreen,
   AddPetFormScreen,
-  PetReviewScreen: placeholder('PetReviewScreen'),
-  PetProfile: placeholder('PetProfile'),
+  PetReviewScreen,
+  PetProfile,
   PetTypeScreen,
   SelectLocationScreen,
-  PetSuccessScreen: placeholder('PetSuccessScreen'),
-  MyPetsScreen: placeholder('MyPetsScreen'),
-  PetDetails: placeholder('PetDetails'),
+  PetSuccessScreen,
+  MyPetsScreen,
+  PetDetails,
   // Home and the request wizard
   HomeScreen: placeholder('HomeScreen'),
   RequestServiceScreen: placeholder('RequestServiceScreen'),
