@@ -61,3 +61,36 @@ test('its own skip control is hidden unless asked for, and never on the last pag
   fireEvent.press(screen.getByTestId('page-slider-button'));
   expect(screen.queryByTestId('page-slider-skip')).toBeNull();
 });
+
+describe('a step of the button while its animation runs', () => {
+  const scrollTo = (x: number): void => {
+    fireEvent.scroll(screen.getByTestId('page-slider-pages'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  };
+  const measured = (): void => {
+    fireEvent(screen.getByTestId('page-slider'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+  };
+
+  test('the offsets on the way keep the dots on the new page, so a quick second press goes one further', () => {
+    const onIndexChange = jest.fn();
+    renderSlider({ onIndexChange });
+    measured();
+    fireEvent.press(screen.getByTestId('page-slider-button'));
+    scrollTo(60); // still nearer the page it left
+    expect(selectedDot()).toBe(1);
+    fireEvent.press(screen.getByTestId('page-slider-button'));
+    expect(selectedDot()).toBe(2);
+    scrollTo(500);
+    scrollTo(780);
+    expect(selectedDot()).toBe(2);
+    expect(onIndexChange.mock.calls).toEqual([[1], [2]]);
+  });
+
+  test('a swipe against the step takes over: the dots follow the offset again', () => {
+    renderSlider();
+    measured();
+    fireEvent.press(screen.getByTestId('page-slider-button'));
+    scrollTo(150);
+    scrollTo(40); // moving away from the page the step was going to
+    expect(selectedDot()).toBe(0);
+  });
+});

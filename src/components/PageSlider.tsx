@@ -73,9 +73,27 @@ export function PageSlider<T>({
     }
   };
 
+  // The button's animated step passes offsets that still round to the page it left; taken as
+  // they come they would move the dots back, and a quick second press would step to the same
+  // page again. They are passed over while they close in on the step's page; an offset that
+  // arrives there or moves away from it (the seeker swiped against the step) ends the step.
+  const offset = useRef(0);
+  const step = useRef<{ to: number; distance: number } | null>(null);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (width <= 0) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    const pending = step.current;
+    if (pending) {
+      const distance = Math.abs(pending.to * width - x);
+      if (distance > 1 && distance <= pending.distance) {
+        pending.distance = distance;
+        return;
+      }
+      step.current = null;
+    }
+    const at = Math.round(x / width);
     show(Math.max(0, Math.min(last, at)));
   };
 
@@ -85,6 +103,7 @@ export function PageSlider<T>({
       return;
     }
     const next = index + 1;
+    step.current = width > 0 ? { to: next, distance: Math.abs(next * width - offset.current) } : null;
     scroller.current?.scrollTo({ x: next * width, animated: true });
     show(next);
   };
