@@ -87,6 +87,16 @@ describe('a pass', () => {
     expect(nav.calls).toEqual([{ name: 'Home' }]);
     expect(local.messaging.listenerCount()).toBe(1);
   });
+  test('a push subscription that cannot be made is logged, and Home still opens', async () => {
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(local.backend.messaging, 'onMessage').mockImplementation(() => {
+      throw new Error('messaging unsupported');
+    });
+    const { nav } = await pass(PAST_ALL_GATES);
+    expect(nav.calls).toEqual([{ name: 'Home' }]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(hasPushSubscription()).toBe(false);
+  });
 });
 
 describe('a kept launch link', () => {

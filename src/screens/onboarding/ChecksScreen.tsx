@@ -43,7 +43,12 @@ async function setUpPushMessages(dispatch: AppDispatch): Promise<void> {
     // A refused or failed request still gets the subscription: messages may be allowed later.
     logger.warn('onboarding: push permission could not be asked for', error);
   }
-  subscribePushMessages((data) => _redirect(dispatch, data));
+  try {
+    subscribePushMessages((data) => _redirect(dispatch, data));
+  } catch (error) {
+    // Without foreground routing the app still works; the seeker must not be left on the router.
+    logger.error('onboarding: foreground push messages could not be subscribed to', error);
+  }
 }
 
 /**
