@@ -53,15 +53,16 @@ export interface BoneProps {
   readonly height: number;
   readonly borderRadius?: number;
   readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
 }
 
 /** One grey shape of a skeleton. */
-export function Bone({ width, height, borderRadius = 0, style }: BoneProps): React.JSX.Element {
+export function Bone({ width, height, borderRadius = 0, style, testID }: BoneProps): React.JSX.Element {
   const sweep = useContext(SweepContext);
   const band = Math.max(width * 0.6, 20);
   const translateX = sweep?.progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }) ?? 0;
   return (
-    <View style={[{ width, height, borderRadius, backgroundColor: sweep?.baseColor, overflow: 'hidden' }, style]}>
+    <View testID={testID} style={[{ width, height, borderRadius, backgroundColor: sweep?.baseColor, overflow: 'hidden' }, style]}>
       <Animated.View
         style={[styles.band, { width: band, backgroundColor: sweep?.highlightColor, transform: [{ translateX }] }]}
       />
