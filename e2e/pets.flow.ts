@@ -109,3 +109,46 @@ test("a new pet's type, details and location are saved, and the hub shows those 
   ).toEqual([true, true, true, false]);
   expect(errors).toEqual([]);
 });
+
+test("an established seeker's pets: the list, a pet's profile, Edit, a new weight saved and shown", async () => {
+  await page.goto(server.url + '/');
+  await byId('intro-skip-slide_1').click();
+  await byId('mobile-number').fill('9888888888');
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill('654321');
+  await byId('verify-otp').click();
+  await byId('tab-Menu').click();
+  await byId('open-my_pets').click();
+
+  await byId('my-pets-screen').waitFor();
+  await page.getByText('My Pets').waitFor();
+  await byId('pet-row-seeded-pet-bruno').waitFor();
+  await byId('pet-row-photo-seeded-pet-bruno').waitFor();
+  await shots.shot('my-pets');
+  await byId('pet-row-seeded-pet-bruno').click();
+
+  await page.getByText('Pet Profile').waitFor();
+  await byId('pet-profile-photo').waitFor();
+  expect(await byId('pet-profile-name').innerText()).toBe('Bruno');
+  expect(await byId('pet-profile-age').innerText()).toBe('3 years and 2 months old');
+  expect(await byId('pet-profile-weight').innerText()).toBe('20 - 40 Kgs');
+  await shots.shot('pet-profile');
+  await byId('pet-profile-edit').click();
+
+  await page.getByText("Edit your pet's details").waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="pet-review-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await shots.shot('edit-hub');
+  await byId('pet-step-pet_details').click();
+  await page.getByText("Edit Your's Pet Details").waitFor();
+  expect(await byId('pet-name').getAttribute('readonly')).not.toBeNull();
+  await byId('pet-weight-kg_40').click();
+  await shots.shot('edit-details');
+  await byId('pet-details-next').click();
+  await byId('add-pet-screen').waitFor();
+  await byId('add-pet-header-back').click();
+
+  await page.getByText('Pet Profile').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="pet-profile-weight"]')?.textContent === '40+ Kgs');
+  await shots.shot('pet-profile-edited');
+  expect(errors).toEqual([]);
+});

@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   ageRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 30 },
   counter: { marginTop: 10 },
   unit: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 16, marginTop: 10, marginHorizontal: 6 },
-  groupLabel: { marginBottom: 5 },
+  groupLabel: { marginTop: 20, marginBottom: 5 },
   choiceRow: { paddingVertical: 8 },
 });
 
