@@ -12,7 +12,7 @@ import { hideSplash } from '../../platform/splash';
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
 import { getUserDetails } from '../../services/userDetails';
-import { Colors, Fonts, SharedStyles } from '../../theme';
+import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
 import { CheckCircleIcon, ForwardArrowIcon } from './PetIcons';
 import {
   allStepsDone,
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 22,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(171, 180, 189, 0.3)',
+    borderBottomColor: FAINT_LINE,
   },
   stepTitle: { flex: 1, fontFamily: Fonts.regular, fontSize: 18 },
   stepDone: { color: Colors.primary, marginLeft: 12 },

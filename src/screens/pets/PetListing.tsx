@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePro
 import { CachedImage } from '../../components/CachedImage';
 import { Bone, Skeleton } from '../../components/Skeleton';
 import type { PetRecord } from '../../services/PetService';
-import { Colors, Fonts } from '../../theme';
+import { Colors, FAINT_LINE, Fonts } from '../../theme';
 import { titleCase } from './reviewRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands out pictures only through require()
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: 15 },
   name: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 18 },
   address: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14 },
-  separator: { height: 1, marginHorizontal: 30, backgroundColor: 'rgba(171, 180, 189, 0.3)' },
+  separator: { height: 1, marginHorizontal: 30, backgroundColor: FAINT_LINE },
 });
 
 export default PetListing;

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../../components/CachedImage';
 import type { PetRecord } from '../../services/PetService';
-import { Colors, Fonts, SharedStyles } from '../../theme';
+import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
 import { ageWording, titleCase, weightLabel } from './reviewRules';
 
 const { Helpers } = SharedStyles;
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   photo: { width: 85, height: 85, borderRadius: 42.5 },
   noPhoto: { backgroundColor: Colors.darkgrey },
   name: { flex: 1, marginLeft: 20, color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 22 },
-  row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: 'rgba(171, 180, 189, 0.3)' },
+  row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: FAINT_LINE },
 });

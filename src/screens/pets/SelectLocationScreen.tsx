@@ -27,7 +27,7 @@ import type { Size } from '../../platform/mapView/projection';
 import { AppConfig } from '../../services/AppConfig';
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
-import { Colors, cssFormFloatingLabel, SharedStyles } from '../../theme';
+import { Colors, FAINT_LINE, cssFormFloatingLabel, SharedStyles } from '../../theme';
 import {
   createAddressRequester,
   pickedRegion,
@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
   backButton: { left: 20 },
   locateButton: { right: 20 },
   sheetContent: { paddingHorizontal: 30, paddingTop: 15, paddingBottom: 15 },
-  address: { height: 96, textAlignVertical: 'top', marginBottom: 15, borderBottomWidth: 1, borderBottomColor: 'rgba(171, 180, 189, 0.3)' },
+  address: { height: 96, textAlignVertical: 'top', marginBottom: 15, borderBottomWidth: 1, borderBottomColor: FAINT_LINE },
 });
 
 export const SelectLocationScreen = SelectLocationScreenView;
