@@ -53,7 +53,8 @@ test('each tab reaches its first screen, and the bar hides on a deeper screen', 
   await tab('Menu').click();
   await route('MenuHome').waitFor();
   await page.getByTestId('open-my_pets').click();
-  await route('my_pets').waitFor();
+  // The pet list is a real screen now, under its own test id.
+  await page.getByTestId('my-pets-screen').waitFor();
   await tab('Menu').waitFor({ state: 'detached' });
 
   expect(errors).toEqual([]);
