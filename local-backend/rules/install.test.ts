@@ -47,6 +47,19 @@ describe('installRules', () => {
     expect(local.engine.get('seeker_details', 'u1')).toMatchObject({ uid: 'u1', pets: [] });
   });
 
+  it('brings a mirror still lagging when the back end stopped up to date on the next start', () => {
+    const items = new Map<string, string>();
+    const store = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+    const options = { clock: createClock(T0), persist: { store, debounceMs: 0 }, install: [rulesPlugin({ mirrorDelayMs: 5000 })] };
+    const first = createLocalBackend(options);
+    first.engine.set('users_common', 'u1', { uid: 'u1', seeker_has_pets: true });
+    first.flush();
+    first.dispose();
+    local = createLocalBackend(options);
+    expect(local.restored).toBe(true);
+    expect(local.engine.get('seeker_details', 'u1')).toMatchObject({ uid: 'u1', seeker_has_pets: true });
+  });
+
   it('lets the mirror lag on real timers in the web build', () => {
     jest.useFakeTimers();
     let wall = T0;

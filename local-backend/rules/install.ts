@@ -228,6 +228,10 @@ export function installRules(local: LocalBackend, options: RulesOptions = {}): R
     },
   };
   handles.set(local, handle);
+  // A mirror that was still lagging when the page went away is owed all the same: a restored back
+  // end brings every mirror up to date before anything reads it.
+  const users = [...local.engine.list('users_common'), ...local.engine.list('seeker_details')].map((doc) => doc.id);
+  for (const uid of new Set(users)) writeMirror(uid, local.engine);
   // Deadlines may have passed while a restored back end was not running.
   runClock();
   return handle;
