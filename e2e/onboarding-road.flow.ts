@@ -126,9 +126,7 @@ test('a new seeker from the first launch to Home, with a first pet that has a pi
   await shots.shot('home');
 
   // Signed in with a pet now: a restart goes past onboarding to Home.
-  // The user mirror lags its record by a moment, as the hosted back end's does; a restart
-  // follows once it has caught up.
-  await page.waitForTimeout(1000);
+  // At once: the user mirror still lags its record here, and the restart must not lose that.
   await page.reload();
   await byId('route-Home').waitFor({ timeout: 20_000 });
   expect(await byId('add-pet-screen').count()).toBe(0);
