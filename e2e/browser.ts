@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startDevServer, type RunningServer } from '../server/dev/server';
 import { createLocalPayments } from '../server/payments/local';
 
@@ -62,3 +62,67 @@ export function watchConsole(page: Page): string[] {
 }
 
 export const SHOTS_DIR = path.resolve(__dirname, '..', 'e2e-shots');
+
+export interface FlowSession {
+  /** The app server's address. */
+  readonly url: string;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console and page errors of the current test's page. */
+  readonly errors: string[];
+}
+
+const desktopContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({ viewport: { width: 1280, height: 900 } });
+
+/**
+ * The hooks every flow file needs: one app server and one browser for the file, and for each test a
+ * fresh browser context (its own storage, so each test starts as a first launch) with one page.
+ */
+export function flowSession(newContext: (browser: Browser) => Promise<BrowserContext> = desktopContext): FlowSession {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let errors: string[] = [];
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`The flow's ${what} is not ready; use it inside a test.`);
+    return value;
+  };
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    context = await newContext(ready(browser, 'browser'));
+    page = await context.newPage();
+    errors = watchConsole(page);
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  return {
+    get url() {
+      return ready(server, 'server').url;
+    },
+    get browser() {
+      return ready(browser, 'browser');
+    },
+    get context() {
+      return ready(context, 'context');
+    },
+    get page() {
+      return ready(page, 'page');
+    },
+    get errors() {
+      return errors;
+    },
+  };
+}

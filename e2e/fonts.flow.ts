@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import type { RunningServer } from '../server/dev/server';
-import { launchBrowser, startAppServer, watchConsole } from './browser';
+import { flowSession } from './browser';
+
+const flow = flowSession();
 
 const FAMILIES = [
   'icomoon',
@@ -12,34 +12,10 @@ const FAMILIES = [
   'Muli-bold',
 ];
 
-let server: RunningServer;
-let browser: Browser;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  errors = watchConsole(page);
-});
-
-afterEach(async () => {
-  await page.close();
-});
-
-test('the icon font and the text fonts load in the page under their own family names', async () => {
-  await page.goto(server.url + '/');
-  // The app registers each family at start; wait until all of them are known to the page.
-  await page.waitForFunction(
+test('the icon font and the text fonts load in the flow.page under their own family names', async () => {
+  await flow.page.goto(flow.url + '/');
+  // The app registers each family at start; wait until all of them are known to the flow.page.
+  await flow.page.waitForFunction(
     (families) => {
       const known = new Set<string>();
       document.fonts.forEach((face) => known.add(face.family.replace(/^["']|["']$/g, '')));
@@ -50,8 +26,8 @@ test('the icon font and the text fonts load in the page under their own family n
   );
   // Loading a family by name resolves the faces it found, loaded; an unknown family finds none.
   // (No async function inside evaluate: the test transform would rewrite it with helpers that
-  // do not exist in the page.)
-  const loaded = await page.evaluate(
+  // do not exist in the flow.page.)
+  const loaded = await flow.page.evaluate(
     (families) =>
       Promise.all(
         [...families, 'NoSuchFamily'].map((family) =>
@@ -68,7 +44,7 @@ test('the icon font and the text fonts load in the page under their own family n
 
   // A glyph is drawn by the icon font, not a fallback: its width follows the glyph's advance
   // (hamburger is 1216/1024 em wide, pin 768/1024).
-  const widths = await page.evaluate(() => {
+  const widths = await flow.page.evaluate(() => {
     const measure = (text: string) => {
       const span = document.createElement('span');
       span.style.font = '100px icomoon';
@@ -83,5 +59,5 @@ test('the icon font and the text fonts load in the page under their own family n
   });
   expect(widths.hamburger).toBeCloseTo(118.75, 0);
   expect(widths.pin).toBeCloseTo(75, 0);
-  expect(errors).toEqual([]);
+  expect(flow.errors).toEqual([]);
 });

@@ -1,56 +1,34 @@
 /**
  * The main road of a new seeker, end to end on the local back end: first launch, intro, sign-in
- * with a seeded number and its code, the terms, the profile, the registered page, the first pet
- * through all four steps with a picture, the review, the success page and Home. The picture is
+ * with a seeded number and its code, the terms, the profile, the registered flow.page, the first pet
+ * through all four steps with a picture, the review, the success flow.page and Home. The picture is
  * chosen through the browser's own file chooser, which playwright fills in.
  */
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { RunningServer } from '../server/dev/server';
-import { launchBrowser, startAppServer, watchConsole } from './browser';
+import { flowSession } from './browser';
 import { newPhoneContext, onboardFreshSeeker, shooter, stepDone } from './petRoad';
+
+const flow = flowSession(newPhoneContext);
 
 const PHOTO = path.resolve(__dirname, '..', 'assets', 'icons', 'dog_pet.png');
 
-let server: RunningServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-const shots = shooter(() => page, 'onboarding-road');
+const shots = shooter(() => flow.page, 'onboarding-road');
 
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+afterAll(() => {
   process.stdout.write(`onboarding road screenshots: ${shots.dir}\n`);
 });
 
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchConsole(page);
-});
-
-afterEach(async () => {
-  await context.close();
-});
-
-const byId = (id: string) => page.getByTestId(id);
+const byId = (id: string) => flow.page.getByTestId(id);
 const backgroundOf = (testID: string) =>
-  page.evaluate((id) => {
+  flow.page.evaluate((id) => {
     const element = document.querySelector(`[data-testid="${id}"]`);
     return element ? getComputedStyle(element).backgroundColor : null;
   }, testID);
 
 test('a new seeker from the first launch to Home, with a first pet that has a picture', async () => {
-  await page.goto(server.url + '/');
-  await onboardFreshSeeker(page, shots.shot);
-  await page.getByText('Add a Pet').waitFor();
+  await flow.page.goto(flow.url + '/');
+  await onboardFreshSeeker(flow.page, shots.shot);
+  await flow.page.getByText('Add a Pet').waitFor();
   await shots.shot('hub');
 
   // Type.
@@ -74,61 +52,61 @@ test('a new seeker from the first launch to Home, with a first pet that has a pi
 
   // Location: the device's position in Bandra, and its address.
   await byId('pet-step-pet_location').click();
-  await page.waitForFunction(
+  await flow.page.waitForFunction(
     () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
     undefined,
     { timeout: 10_000 },
   );
   await shots.shot('location');
   await byId('pet-location-next').click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await flow.page.getByRole('button', { name: 'Yes' }).click();
   await byId('pet-step-pet_location-done').waitFor();
 
   // Picture: the file chooser, then the uploaded photo in the circle.
   await byId('pet-step-profile_picture').click();
-  await page.getByText('Add a Profile Picture').waitFor();
-  await page.getByText('Upload a picture of your pet to set it as profile picture').waitFor();
+  await flow.page.getByText('Add a Profile Picture').waitFor();
+  await flow.page.getByText('Upload a picture of your pet to set it as profile picture').waitFor();
   expect(await byId('pet-picture-next').isDisabled()).toBe(true);
   await shots.shot('picture-empty');
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = flow.page.waitForEvent('filechooser');
   await byId('pet-picture-choose').click();
   await (await chooser).setFiles(PHOTO);
   await byId('pet-picture-photo').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="pet-picture-next"]')?.getAttribute('aria-disabled'));
+  await flow.page.waitForFunction(() => !document.querySelector('[data-testid="pet-picture-next"]')?.getAttribute('aria-disabled'));
   await shots.shot('picture');
   await byId('pet-picture-next').click();
   await byId('pet-step-profile_picture-done').waitFor();
   expect(
-    await Promise.all(['pet_type', 'pet_details', 'pet_location', 'profile_picture'].map((slug) => stepDone(page, slug))),
+    await Promise.all(['pet_type', 'pet_details', 'pet_location', 'profile_picture'].map((slug) => stepDone(flow.page, slug))),
   ).toEqual([true, true, true, true]);
-  await page.waitForFunction(() => document.querySelector('[data-testid="pet-review-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await flow.page.waitForFunction(() => document.querySelector('[data-testid="pet-review-submit"]')?.getAttribute('aria-disabled') !== 'true');
   await shots.shot('hub-all-done');
 
   // Review.
   await byId('pet-review-submit').click();
-  await page.getByText('Review Your Pet’s Profile').waitFor();
+  await flow.page.getByText('Review Your Pet’s Profile').waitFor();
   await byId('pet-review-photo').waitFor();
   expect(await byId('pet-review-name').innerText()).toBe('Snowball');
   const rows = await Promise.all(['pet-type', 'breed', 'gender', 'weight', 'age'].map((id) => byId(`pet-review-${id}`).innerText()));
   expect(rows).toEqual(['Rabbit', 'Holland Lop', 'Male', '1 - 3 Kgs', '2 months old']);
   expect(await byId('pet-review-address').innerText()).toContain('Bandra West');
   await shots.shot('review');
-  await page.getByText('CREATE PROFILE').click();
+  await flow.page.getByText('CREATE PROFILE').click();
 
   // Success, on the success colour, and on to Home.
-  await page.getByText('Your Pet Has Been Added to Your Account!').waitFor();
-  await page.getByText('You can now request services for your pet. If you have more pets, you can add them later.').waitFor();
+  await flow.page.getByText('Your Pet Has Been Added to Your Account!').waitFor();
+  await flow.page.getByText('You can now request services for your pet. If you have more pets, you can add them later.').waitFor();
   expect(await backgroundOf('pet-success-screen')).toBe('rgb(225, 149, 11)');
   await shots.shot('success');
-  await page.getByText('Choose a Service').click();
+  await flow.page.getByText('Choose a Service').click();
   await byId('route-Home').waitFor();
   await byId('tab-HomeMenu').waitFor();
   await shots.shot('home');
 
   // Signed in with a pet now: a restart goes past onboarding to Home.
   // At once: the user mirror still lags its record here, and the restart must not lose that.
-  await page.reload();
+  await flow.page.reload();
   await byId('route-Home').waitFor({ timeout: 20_000 });
   expect(await byId('add-pet-screen').count()).toBe(0);
-  expect(errors).toEqual([]);
+  expect(flow.errors).toEqual([]);
 });

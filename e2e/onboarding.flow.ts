@@ -1,38 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import type { RunningServer } from '../server/dev/server';
-import { launchBrowser, startAppServer, watchConsole } from './browser';
+import { flowSession } from './browser';
 
-let server: RunningServer;
-let browser: Browser;
-let page: Page;
-let errors: string[];
+const flow = flowSession();
 
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  errors = watchConsole(page);
-});
-
-afterEach(async () => {
-  await page.close();
-});
-
-const byId = (id: string) => page.getByTestId(id);
+const byId = (id: string) => flow.page.getByTestId(id);
 const shot = async (name: string): Promise<void> => {
-  if (process.env.SHOTS) await page.locator('#phone').screenshot({ path: `e2e-shots/${name}.png` });
+  if (process.env.SHOTS) await flow.page.locator('#phone').screenshot({ path: `e2e-shots/${name}.png` });
 };
 
 test('a new seeker signs in, accepts the terms, fills the profile and goes on to add a first pet', async () => {
-  await page.goto(server.url + '/');
+  await flow.page.goto(flow.url + '/');
   await byId('intro-skip-slide_1').click();
 
   // The legal documents are readable before signing in, and the number typed survives the visit.
@@ -40,7 +16,7 @@ test('a new seeker signs in, accepts the terms, fills the profile and goes on to
   await byId('privacy-link').click();
   await byId('privacy-document-title').waitFor();
   expect(await byId('privacy-document-title').innerText()).toBe('Privacy Policy');
-  await page.getByText('L. Privacy Policy Updates').waitFor();
+  await flow.page.getByText('L. Privacy Policy Updates').waitFor();
   await byId('privacy-document-header-back').click();
   await byId('sign-in-screen').waitFor();
   expect(await byId('mobile-number').inputValue()).toBe('9999999999');
@@ -58,24 +34,24 @@ test('a new seeker signs in, accepts the terms, fills the profile and goes on to
   await byId('terms-proceed').click();
 
   // The first profile form.
-  await page.getByText('Tell us about yourself').waitFor();
+  await flow.page.getByText('Tell us about yourself').waitFor();
   expect(await byId('profile-phone').inputValue()).toBe('+919999999999');
   await byId('create-my-account').click();
-  await page.getByText('Full Name is required.').waitFor();
+  await flow.page.getByText('Full Name is required.').waitFor();
   await byId('toast-close').click();
   await byId('profile-name').fill('Asha Rao');
   await byId('profile-email').fill('Asha.Rao@Example.com');
   await byId('profile-birthdate').click();
   await byId('birthdate-picker-input').fill('1995-08-17');
   await byId('birthdate-picker-ok').click();
-  await page.getByText('17 August 1995').waitFor();
+  await flow.page.getByText('17 August 1995').waitFor();
   await shot('profile-form');
   await byId('create-my-account').click();
 
-  // The registered page, and on to the first-pet wizard.
-  await page.getByText('You Have Been Registered as a Pet Parent').waitFor();
+  // The registered flow.page, and on to the first-pet wizard.
+  await flow.page.getByText('You Have Been Registered as a Pet Parent').waitFor();
   await shot('registered');
   await byId('add-my-pet').click();
   await byId('add-pet-screen').waitFor();
-  expect(errors).toEqual([]);
+  expect(flow.errors).toEqual([]);
 });

@@ -1,63 +1,41 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { RunningServer } from '../server/dev/server';
-import { launchBrowser, startAppServer, watchConsole } from './browser';
+import { flowSession } from './browser';
 import { newPhoneContext, onboardFreshSeeker, shooter, stepDone } from './petRoad';
 
-let server: RunningServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-const shots = shooter(() => page, 'pets');
+const flow = flowSession(newPhoneContext);
 
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
+const shots = shooter(() => flow.page, 'pets');
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+afterAll(() => {
   process.stdout.write(`pet flow screenshots: ${shots.dir}\n`);
 });
 
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchConsole(page);
-});
-
-afterEach(async () => {
-  await context.close();
-});
-
-const byId = (id: string) => page.getByTestId(id);
+const byId = (id: string) => flow.page.getByTestId(id);
 
 test("a new pet's type, details and location are saved, and the hub shows those three steps done", async () => {
-  await page.goto(server.url + '/');
-  await onboardFreshSeeker(page, shots.shot);
-  await page.getByText('Add a Pet').waitFor();
+  await flow.page.goto(flow.url + '/');
+  await onboardFreshSeeker(flow.page, shots.shot);
+  await flow.page.getByText('Add a Pet').waitFor();
   await shots.shot('hub');
   expect(await byId('add-pet-header-back').count()).toBe(0);
   expect(await byId('pet-review-submit').isDisabled()).toBe(true);
 
   // Type: a pet without one opens on Dog.
   await byId('pet-step-pet_type').click();
-  await page.getByText('Select Your Pet Type').waitFor();
+  await flow.page.getByText('Select Your Pet Type').waitFor();
   expect(await byId('pet-type-dog').getAttribute('aria-checked')).toBe('true');
   await byId('pet-type-cat').click();
   await shots.shot('type');
   await byId('pet-type-next').click();
   await byId('add-pet-screen').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="pet-step-pet_type-done"]') !== null);
+  await flow.page.waitForFunction(() => document.querySelector('[data-testid="pet-step-pet_type-done"]') !== null);
 
   // Details: the check refuses a digit in the name.
   await byId('pet-step-pet_details').click();
-  await page.getByText("Add Your Pet's Details").waitFor();
+  await flow.page.getByText("Add Your Pet's Details").waitFor();
   await byId('pet-name').fill('Misty 2');
   await byId('pet-breed').fill('Persian');
   await byId('pet-details-next').click();
-  await page.getByText('Please enter a valid name.').waitFor();
+  await flow.page.getByText('Please enter a valid name.').waitFor();
   await byId('pet-name').fill('Misty');
   await byId('pet-months-plus').click();
   await byId('pet-gender-female').click();
@@ -70,7 +48,7 @@ test("a new pet's type, details and location are saved, and the hub shows those 
   // Location: the browser gives Hill Road, Bandra; its address shows once the first 2 seconds have passed.
   await byId('pet-step-pet_location').click();
   await byId('pet-location-map').waitFor();
-  await page.waitForFunction(
+  await flow.page.waitForFunction(
     () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
     undefined,
     { timeout: 10_000 },
@@ -80,38 +58,38 @@ test("a new pet's type, details and location are saved, and the hub shows those 
   const before = await byId('pet-address').inputValue();
   const box = await byId('pet-location-map').boundingBox();
   if (!box) throw new Error('the map has no box');
-  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.25);
-  await page.waitForFunction(
+  await flow.page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.25);
+  await flow.page.waitForFunction(
     (old) => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value !== old,
     before,
   );
   await byId('pet-address').fill('Flat 4, Sea Breeze, Hill Road, Bandra West');
   await byId('pet-location-next').click();
-  await page.getByText('Address Confirmation').waitFor();
-  await page.getByText('Is this your Home address / just current location. Please ensure that this is your Home address').waitFor();
+  await flow.page.getByText('Address Confirmation').waitFor();
+  await flow.page.getByText('Is this your Home address / just current location. Please ensure that this is your Home address').waitFor();
   await shots.shot('location-confirm');
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await flow.page.getByRole('button', { name: 'Yes' }).click();
   await byId('add-pet-screen').waitFor();
   await byId('pet-step-pet_location-done').waitFor();
   await shots.shot('hub-three-done');
 
   expect(
-    await Promise.all(['pet_type', 'pet_details', 'pet_location', 'profile_picture'].map((slug) => stepDone(page, slug))),
+    await Promise.all(['pet_type', 'pet_details', 'pet_location', 'profile_picture'].map((slug) => stepDone(flow.page, slug))),
   ).toEqual([true, true, true, false]);
   expect(await byId('pet-review-submit').isDisabled()).toBe(true);
 
   // The steps were saved, not only reported: a restart resumes the draft with the same three done.
-  await page.reload();
+  await flow.page.reload();
   await byId('add-pet-screen').waitFor({ timeout: 20_000 });
   await byId('pet-step-pet_location-done').waitFor();
   expect(
-    await Promise.all(['pet_type', 'pet_details', 'pet_location', 'profile_picture'].map((slug) => stepDone(page, slug))),
+    await Promise.all(['pet_type', 'pet_details', 'pet_location', 'profile_picture'].map((slug) => stepDone(flow.page, slug))),
   ).toEqual([true, true, true, false]);
-  expect(errors).toEqual([]);
+  expect(flow.errors).toEqual([]);
 });
 
 test("an established seeker's pets: the list, a pet's profile, Edit, a new weight saved and shown", async () => {
-  await page.goto(server.url + '/');
+  await flow.page.goto(flow.url + '/');
   await byId('intro-skip-slide_1').click();
   await byId('mobile-number').fill('9888888888');
   await byId('sign-in-continue').click();
@@ -121,13 +99,13 @@ test("an established seeker's pets: the list, a pet's profile, Edit, a new weigh
   await byId('open-my_pets').click();
 
   await byId('my-pets-screen').waitFor();
-  await page.getByText('My Pets').waitFor();
+  await flow.page.getByText('My Pets').waitFor();
   await byId('pet-row-seeded-pet-bruno').waitFor();
   await byId('pet-row-photo-seeded-pet-bruno').waitFor();
   await shots.shot('my-pets');
   await byId('pet-row-seeded-pet-bruno').click();
 
-  await page.getByText('Pet Profile').waitFor();
+  await flow.page.getByText('Pet Profile').waitFor();
   await byId('pet-profile-photo').waitFor();
   expect(await byId('pet-profile-name').innerText()).toBe('Bruno');
   expect(await byId('pet-profile-age').innerText()).toBe('3 years and 2 months old');
@@ -135,11 +113,11 @@ test("an established seeker's pets: the list, a pet's profile, Edit, a new weigh
   await shots.shot('pet-profile');
   await byId('pet-profile-edit').click();
 
-  await page.getByText("Edit your pet's details").waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="pet-review-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await flow.page.getByText("Edit your pet's details").waitFor();
+  await flow.page.waitForFunction(() => document.querySelector('[data-testid="pet-review-submit"]')?.getAttribute('aria-disabled') !== 'true');
   await shots.shot('edit-hub');
   await byId('pet-step-pet_details').click();
-  await page.getByText("Edit Your's Pet Details").waitFor();
+  await flow.page.getByText("Edit Your's Pet Details").waitFor();
   expect(await byId('pet-name').getAttribute('readonly')).not.toBeNull();
   await byId('pet-weight-kg_40').click();
   await shots.shot('edit-details');
@@ -147,8 +125,8 @@ test("an established seeker's pets: the list, a pet's profile, Edit, a new weigh
   await byId('add-pet-screen').waitFor();
   await byId('add-pet-header-back').click();
 
-  await page.getByText('Pet Profile').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="pet-profile-weight"]')?.textContent === '40+ Kgs');
+  await flow.page.getByText('Pet Profile').waitFor();
+  await flow.page.waitForFunction(() => document.querySelector('[data-testid="pet-profile-weight"]')?.textContent === '40+ Kgs');
   await shots.shot('pet-profile-edited');
-  expect(errors).toEqual([]);
+  expect(flow.errors).toEqual([]);
 });

@@ -1,75 +1,51 @@
-import type { Browser, Page } from 'playwright-core';
-import type { RunningServer } from '../server/dev/server';
-import { launchBrowser, startAppServer, watchConsole } from './browser';
+import { flowSession } from './browser';
 
-let server: RunningServer;
-let browser: Browser;
-let page: Page;
-let errors: string[];
+const flow = flowSession();
 
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  errors = watchConsole(page);
-});
-
-afterEach(async () => {
-  await page.close();
-});
-
-const byId = (id: string) => page.getByTestId(id);
+const byId = (id: string) => flow.page.getByTestId(id);
 
 async function signInWithSeededNumber(): Promise<void> {
   await byId('sign-in-screen').waitFor();
   await byId('mobile-number').fill('9999999999');
   await byId('sign-in-continue').click();
   await byId('verify-otp-screen').waitFor();
-  await page.getByText('We have sent you a 6 digit verification code on +919999999999').waitFor();
+  await flow.page.getByText('We have sent you a 6 digit verification code on +919999999999').waitFor();
   await byId('otp-code').fill('123456');
   await byId('verify-otp').click();
 }
 
 test('a first launch shows the intro; SKIP, a seeded number and its code lead past the code screen', async () => {
-  await page.goto(server.url + '/');
-  await page.getByText('Welcome to QUILLMERE').waitFor();
+  await flow.page.goto(flow.url + '/');
+  await flow.page.getByText('Welcome to QUILLMERE').waitFor();
   await byId('splash-overlay').waitFor({ state: 'detached' });
-  if (process.env.SHOTS) await page.locator('#phone').screenshot({ path: 'e2e-shots/intro.png' });
+  if (process.env.SHOTS) await flow.page.locator('#phone').screenshot({ path: 'e2e-shots/intro.png' });
   await byId('intro-skip-slide_1').click();
 
-  await page.getByText('Login / SignUp').waitFor();
-  if (process.env.SHOTS) await page.locator('#phone').screenshot({ path: 'e2e-shots/sign-in.png' });
+  await flow.page.getByText('Login / SignUp').waitFor();
+  if (process.env.SHOTS) await flow.page.locator('#phone').screenshot({ path: 'e2e-shots/sign-in.png' });
   await signInWithSeededNumber();
   // Past the code screen the onboarding router sends the new seeker to the terms gate.
   await byId('verify-otp-screen').waitFor({ state: 'detached' });
   await byId('terms-acceptance').waitFor();
 
   // The intro shows once per installation, and a seeker still signed in passes the sign-in.
-  await page.reload();
+  await flow.page.reload();
   await byId('terms-acceptance').waitFor();
-  expect(await page.getByText('Welcome to QUILLMERE').count()).toBe(0);
-  expect(errors).toEqual([]);
+  expect(await flow.page.getByText('Welcome to QUILLMERE').count()).toBe(0);
+  expect(flow.errors).toEqual([]);
 });
 
 test('a wrong code is refused with its message and a corrected one goes on', async () => {
-  await page.goto(server.url + '/');
+  await flow.page.goto(flow.url + '/');
   await byId('intro-skip-slide_1').click();
   await byId('sign-in-screen').waitFor();
   await byId('mobile-number').fill('9999999999');
   await byId('sign-in-continue').click();
   await byId('otp-code').fill('111111');
   await byId('verify-otp').click();
-  await page.getByText('Failed to authenticate. OTP code is invalid').waitFor();
+  await flow.page.getByText('Failed to authenticate. OTP code is invalid').waitFor();
   await byId('otp-code').fill('123456');
   await byId('verify-otp').click();
   await byId('terms-acceptance').waitFor();
-  expect(errors).toEqual([]);
+  expect(flow.errors).toEqual([]);
 });
