@@ -6,25 +6,16 @@
 import { performance } from 'node:perf_hooks';
 import { createClock, createLocalBackend, LocalTimestamp, type LocalBackend } from '../local-backend';
 import type { DbPort, DocumentData, Query, QuerySnapshot } from '../src/platform/backend/types';
+import { ONGOING_STATUSES, REQUEST_STATUSES, SERVICE_SLUGS } from '../src/services/requestTypes';
 
 const REQUESTS = 10_000;
 const QUERY_RUNS = 300;
 const LISTENERS = 100;
 const WRITE_RUNS = 100;
 
-const ONGOING = ['accepting_offers', 'max_offers_received', 'offer_accepted', 'job_started'];
-const STATUSES = [
-  ...ONGOING,
-  'completed',
-  'canceled_by_seeker',
-  'canceled_by_provider',
-  'time_expired',
-  'offer_time_expired',
-  'request_expired',
-  'no_show_seeker',
-  'no_show_provider',
-];
-const SERVICES = ['vet', 'pet_grooming', 'pet_trainers', 'pet_boarders', 'pet_sitters', 'dog_walking'];
+const ONGOING = [...ONGOING_STATUSES];
+const STATUSES = REQUEST_STATUSES;
+const SERVICES = SERVICE_SLUGS;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
