@@ -16,17 +16,6 @@ jest.mock('../../screens/registry', () => {
   return { screenRegistry: placeholderRegistry({}) };
 });
 
-// React Native 0.85 flags InteractionManager, which the stack navigator still reads, once per run.
-jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
-  const actual = jest.requireActual<{ default: (key: string, message: string) => void }>(
-    'react-native/Libraries/Utilities/warnOnce',
-  );
-  return {
-    __esModule: true,
-    default: (key: string, message: string) => key === 'interaction-manager-deprecated' || actual.default(key, message),
-  };
-});
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

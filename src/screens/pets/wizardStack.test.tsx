@@ -41,16 +41,6 @@ jest.mock('../registry', () => {
   };
 });
 
-jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
-  const actual = jest.requireActual<{ default: (key: string, message: string) => void }>(
-    'react-native/Libraries/Utilities/warnOnce',
-  );
-  return {
-    __esModule: true,
-    default: (key: string, message: string) => key === 'interaction-manager-deprecated' || actual.default(key, message),
-  };
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
   mockHub.mounts = 0;
