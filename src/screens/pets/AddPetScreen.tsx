@@ -30,7 +30,7 @@ import {
   type WizardStep,
   type WorkingPet,
 } from './petWizard';
-import { showPetErrorToast } from './petToasts';
+import { showErrorToast } from '../toasts';
 import { useRegisterHub } from './wizardContext';
 
 export const GPS_REFUSED = 'Please enable gps location.';
@@ -165,7 +165,7 @@ function AddPetScreenView({ navigation }: ScreenProps): React.JSX.Element {
     const current = petRef.current;
     if (!route || !current) return;
     if (step.slug === 'pet_location' && Platform.OS === 'android' && !(await fineLocationGranted())) {
-      if (mounted.current) showPetErrorToast(GPS_REFUSED);
+      if (mounted.current) showErrorToast(GPS_REFUSED);
       return;
     }
     if (!mounted.current) return;

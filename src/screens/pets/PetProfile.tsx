@@ -18,7 +18,7 @@ import { Colors, Fonts, SharedStyles } from '../../theme';
 import { useScreenFocus } from '../onboarding/useScreenFocus';
 import { canFinish, decidePickerAnswer, PHOTO_FOLDER, photoContentType, photoFileName } from './pictureRules';
 import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
-import { showPetErrorToast } from './petToasts';
+import { showErrorToast } from '../toasts';
 import { photoAddress } from './reviewRules';
 import { useUpdateCurrentPetState } from './wizardContext';
 
@@ -101,7 +101,7 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
     }
     const decision = decidePickerAnswer(answer);
     if (decision.kind === 'toast') {
-      showPetErrorToast(decision.text);
+      showErrorToast(decision.text);
       return;
     }
     if (decision.kind === 'nothing') return;

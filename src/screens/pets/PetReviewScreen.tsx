@@ -11,7 +11,7 @@ import { Colors, SharedStyles } from '../../theme';
 import { useScreenFocus } from '../onboarding/useScreenFocus';
 import { hubModeOf, stepInputsOf, type WorkingPet } from './petWizard';
 import { PetSummary } from './PetSummary';
-import { showPetErrorToast } from './petToasts';
+import { showErrorToast } from '../toasts';
 import { afterSubmit, photoAddress, titleCase } from './reviewRules';
 
 export const SUBMIT_FAILED = 'Your pet could not be saved. Please try again.';
@@ -63,7 +63,7 @@ function PetReviewScreenView({ navigation }: ScreenProps): React.JSX.Element {
     } catch (error) {
       logger.warn('pet review: the pet could not be submitted', error);
       if (!mounted.current) return;
-      showPetErrorToast(SUBMIT_FAILED);
+      showErrorToast(SUBMIT_FAILED);
       setSubmitting(false);
       return;
     }
