@@ -95,6 +95,22 @@ test('a pet with a photo shows it, and "Next" finishes with that photo without a
   expect(stored()).toMatchObject({ photo: 'petProfile/existing.png', pet_steps: { profile_picture: true } });
 });
 
+test("a slow lookup of the earlier photo does not replace a newer upload's path", async () => {
+  local.storage.putFile('petProfile/earlier.png', 'data:image/png;base64,iVBORw0KGgo=');
+  let release: () => void = () => undefined;
+  jest
+    .spyOn(DataService, 'getStorageImage')
+    .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve('data:image/png;base64,earlier'))));
+  const { nav } = await open({ name: 'Bruno', photo: 'petProfile/earlier.png' });
+  await choose();
+  expect(stored()?.photo).toBe(expectedPath());
+  release();
+  await flush();
+  fireEvent.press(next());
+  await waitFor(() => expect(nav.backs()).toBe(1));
+  expect(stored()).toMatchObject({ photo: expectedPath(), pet_steps: { profile_picture: true } });
+});
+
 test('a pet without a photo never asks the storage for an address', async () => {
   const lookups = jest.spyOn(DataService, 'getStorageImage');
   await open({ photo: '' });

@@ -40,6 +40,8 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
   const step = useRef<Partial<WizardStep>>({});
   const stored = useRef('');
   const mounted = useRef(true);
+  // Counts the uploaded paths kept; a set-up lookup that ends after a newer upload no longer speaks for the pet.
+  const uploadsKept = useRef(0);
 
   const keepPath = (path: string): void => {
     stored.current = path;
@@ -54,10 +56,11 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
     const photo = inputs.pet.photo;
     const address = photoAddress(AppConfig.storage_url, photo);
     let active = true;
+    const kept = uploadsKept.current;
     if (address && typeof photo === 'string') {
       DataService.getStorageImage(address).then(
         (url) => {
-          if (!active) return;
+          if (!active || kept !== uploadsKept.current) return;
           setShownPhoto(url);
           keepPath(photo);
         },
@@ -83,6 +86,7 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
     const fileName = photoFileName(uid, current.name, current.id ?? '');
     const result = await DataService.uploadImage(localPath, PHOTO_FOLDER, fileName, contentType);
     const path = result.metadata.fullPath;
+    uploadsKept.current += 1;
     if (mounted.current) keepPath(path);
     const url = await DataService.getStorageImage(`${AppConfig.storage_url}${path}`);
     if (mounted.current) setShownPhoto(url);
