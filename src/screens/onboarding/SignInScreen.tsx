@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { getBackend, type AuthUser } from '../../platform/backend';
 import { hideSplash } from '../../platform/splash';
 import { hideToast } from '../../platform/toast';
@@ -149,22 +148,15 @@ function SignInScreenView({ navigation }: ScreenProps): React.JSX.Element {
               autoComplete="tel-national"
             />
           </View>
-          <TouchableOpacity
+          <PrimaryButton
             testID="sign-in-continue"
-            accessibilityRole="button"
-            accessibilityState={{ disabled, busy: sending }}
+            title="Continue"
             disabled={disabled}
+            busy={sending}
+            spinnerTestID="sign-in-spinner"
             onPress={() => void signIn()}
-            style={[SharedStyles.Buttons.Primary, disabled ? SharedStyles.Buttons.BtnDisabled : null, styles.button]}
-          >
-            {sending ? (
-              <ActivityIndicator color={Colors.white} testID="sign-in-spinner" />
-            ) : (
-              <Text style={[SharedStyles.Buttons.PrimaryText, disabled ? SharedStyles.Buttons.BtnDisabledText : null]}>
-                Continue
-              </Text>
-            )}
-          </TouchableOpacity>
+            style={styles.button}
+          />
         </View>
         <View style={styles.footer}>
           <Text style={styles.footerText}>By proceeding, you agree to QUILLMERE’s </Text>

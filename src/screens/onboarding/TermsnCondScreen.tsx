@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { SelectCheck } from '../../components/SelectCheck';
 import { openUrl } from '../../platform/openUrl';
 import { hideToast } from '../../platform/toast';
@@ -177,22 +177,15 @@ function TermsnCondScreenView({ navigation, route }: ScreenProps): React.JSX.Ele
           <SelectCheck multiselect select={agreed} />
           <Text style={styles.agreeText}>I have read and agree to the Terms of Use</Text>
         </TouchableOpacity>
-        <TouchableOpacity
+        <PrimaryButton
           testID="terms-proceed"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !proceedEnabled, busy: saving }}
+          title="Proceed"
           disabled={!proceedEnabled}
+          busy={saving}
+          spinnerTestID="terms-spinner"
+          spinnerSize={25}
           onPress={() => void saveAndProceed()}
-          style={[SharedStyles.Buttons.Primary, !proceedEnabled ? SharedStyles.Buttons.BtnDisabled : null]}
-        >
-          {saving ? (
-            <ActivityIndicator color={Colors.white} size={25} testID="terms-spinner" />
-          ) : (
-            <Text style={[SharedStyles.Buttons.PrimaryText, !proceedEnabled ? SharedStyles.Buttons.BtnDisabledText : null]}>
-              Proceed
-            </Text>
-          )}
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   Keyboard,
   ScrollView,
@@ -12,13 +11,14 @@ import {
   View,
 } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { DatePicker, type DatePickerResult } from '../../platform/datePicker';
 import { logCompletedRegistration } from '../../platform/registration';
 import { hideToast } from '../../platform/toast';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { getUserDetails, patchUserDetails } from '../../services/userDetails';
-import { Colors, cssFormFloatingLabel as Form, SharedStyles } from '../../theme';
+import { cssFormFloatingLabel as Form, SharedStyles } from '../../theme';
 import { birthDateLabel, heldBirthDate, isoText, latestBirthDate } from './birthDate';
 import { profileProblem } from './profileRules';
 import { RegisteredPage } from './RegisteredPage';
@@ -158,20 +158,15 @@ function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Ele
         </View>
       </ScrollView>
       <View style={SharedStyles.Buttons.buttonWrap}>
-        <TouchableOpacity
+        <PrimaryButton
           testID="create-my-account"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          title="Create My Account"
           disabled={saving}
+          busy={saving}
+          spinnerTestID="profile-spinner"
+          spinnerSize={25}
           onPress={() => void saveUserData()}
-          style={[SharedStyles.Buttons.Primary, saving ? SharedStyles.Buttons.BtnDisabled : null]}
-        >
-          {saving ? (
-            <ActivityIndicator color={Colors.white} size={25} testID="profile-spinner" />
-          ) : (
-            <Text style={SharedStyles.Buttons.PrimaryText}>Create My Account</Text>
-          )}
-        </TouchableOpacity>
+        />
       </View>
       {pickerShown ? (
         <DatePicker value={pickerDate} maximumDate={latestBirthDate(new Date())} onResult={onPicked} testID="birthdate-picker" />

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { CodeField } from '../../components/CodeField';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { getBackend, type AuthUser, type ConfirmationResult } from '../../platform/backend';
 import { hideToast } from '../../platform/toast';
 import { DataService } from '../../services/DataService';
@@ -134,22 +135,15 @@ function VerifyOtpScreenView({ navigation }: ScreenProps): React.JSX.Element {
           {`We have sent you a 6 digit verification code on ${phoneNumber}`}
         </Text>
         <CodeField value={code} onChangeText={validateOTP} editable={editable} autoFocus testID="otp-code" />
-        <TouchableOpacity
+        <PrimaryButton
           testID="verify-otp"
-          accessibilityRole="button"
-          accessibilityState={{ disabled, busy: confirming }}
+          title="Verify"
           disabled={disabled}
+          busy={confirming}
+          spinnerTestID="verify-spinner"
           onPress={() => void confirmCode()}
-          style={[SharedStyles.Buttons.Primary, disabled ? SharedStyles.Buttons.BtnDisabled : null, styles.button]}
-        >
-          {confirming ? (
-            <ActivityIndicator color={Colors.white} testID="verify-spinner" />
-          ) : (
-            <Text style={[SharedStyles.Buttons.PrimaryText, disabled ? SharedStyles.Buttons.BtnDisabledText : null]}>
-              Verify
-            </Text>
-          )}
-        </TouchableOpacity>
+          style={styles.button}
+        />
         <Text style={styles.resendLine}>
           {'Didn’t receive the OTP? '}
           <Text style={styles.link} testID="resend-otp" accessibilityRole="link" onPress={() => void resendOtpCode()}>

@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { SelectCheck } from '../../components/SelectCheck';
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
@@ -241,21 +242,15 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
         <ChoiceRows choices={WEIGHT_BANDS} marked={weightMark} onTap={tapWeight} testID="pet-weight" />
       </ScrollView>
       <View style={Buttons.buttonWrap}>
-        <TouchableOpacity
+        <PrimaryButton
           testID="pet-details-next"
-          accessibilityRole="button"
-          aria-disabled={saving}
-          aria-busy={saving}
+          title="Next >"
           disabled={saving}
-          style={[Buttons.Primary, buttonDisabledLook ? Buttons.BtnDisabled : null]}
+          busy={saving}
+          lookDisabled={buttonDisabledLook}
+          spinnerTestID="pet-details-spinner"
           onPress={() => void next()}
-        >
-          {saving ? (
-            <ActivityIndicator color={Colors.white} testID="pet-details-spinner" />
-          ) : (
-            <Text style={[Buttons.PrimaryText, buttonDisabledLook ? Buttons.BtnDisabledText : null]}>Next &gt;</Text>
-          )}
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );

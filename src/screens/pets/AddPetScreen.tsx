@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { getDevicePosition } from '../../platform/location';
 import { hideSplash } from '../../platform/splash';
 import { logger } from '../../services/logger';
@@ -235,16 +236,12 @@ function AddPetScreenView({ navigation }: ScreenProps): React.JSX.Element {
         })}
       </ScrollView>
       <View style={Buttons.buttonWrap}>
-        <TouchableOpacity
+        <PrimaryButton
           testID="pet-review-submit"
-          accessibilityRole="button"
-          aria-disabled={!reviewEnabled}
+          title="Review and Submit"
           disabled={!reviewEnabled}
-          style={[Buttons.Primary, reviewEnabled ? null : Buttons.BtnDisabled]}
           onPress={() => void nextStep(REVIEW_STEP)}
-        >
-          <Text style={[Buttons.PrimaryText, reviewEnabled ? null : Buttons.BtnDisabledText]}>Review and Submit</Text>
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );

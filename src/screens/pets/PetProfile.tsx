@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type Image
 import type { ScreenProps } from '../../app/appNavigation';
 import { CachedImage } from '../../components/CachedImage';
 import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { getImagePicker } from '../../platform/imagePicker';
 import { getImageResizer } from '../../platform/imageResizer';
 import { AppConfig } from '../../services/AppConfig';
@@ -178,21 +179,14 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
         </View>
       </View>
       <View style={Buttons.buttonWrap}>
-        <TouchableOpacity
+        <PrimaryButton
           testID="pet-picture-next"
-          accessibilityRole="button"
-          aria-disabled={!enabled}
-          aria-busy={saving}
+          title="Next"
           disabled={!enabled}
-          style={[Buttons.Primary, enabled ? null : Buttons.BtnDisabled]}
+          busy={saving}
+          spinnerTestID="pet-picture-spinner"
           onPress={() => void next()}
-        >
-          {saving ? (
-            <ActivityIndicator color={Colors.white} testID="pet-picture-spinner" />
-          ) : (
-            <Text style={[Buttons.PrimaryText, enabled ? null : Buttons.BtnDisabledText]}>Next</Text>
-          )}
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 /** The wizard's last page: the pet as the wizard built it, and its submission. */
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
@@ -87,19 +88,13 @@ function PetReviewScreenView({ navigation }: ScreenProps): React.JSX.Element {
         <PetSummary testID="pet-review" pet={pet} photoUrl={photoUrl} name={titleCase(pet.name)} />
       </ScrollView>
       <View style={Buttons.buttonWrap}>
-        <TouchableOpacity
+        <PrimaryButton
           testID="pet-review-save"
-          accessibilityRole="button"
-          aria-disabled={submitting}
-          aria-busy={submitting}
+          title={mode.editMode ? 'SAVE' : 'CREATE PROFILE'}
           disabled={submitting}
-          style={[Buttons.Primary, submitting ? Buttons.BtnDisabled : null]}
+          busy={submitting}
           onPress={() => void savePet()}
-        >
-          <Text style={[Buttons.PrimaryText, submitting ? Buttons.BtnDisabledText : null]}>
-            {mode.editMode ? 'SAVE' : 'CREATE PROFILE'}
-          </Text>
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 /** The wizard step "Pet Type": one of nine types, saved as the pet's `type`. */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
 import { Colors, SharedStyles } from '../../theme';
@@ -86,21 +87,14 @@ function PetTypeScreenView({ navigation }: ScreenProps): React.JSX.Element {
       </ScrollView>
       {editMode ? null : (
         <View style={Buttons.buttonWrap}>
-          <TouchableOpacity
+          <PrimaryButton
             testID="pet-type-next"
-            accessibilityRole="button"
-            aria-disabled={inert}
-            aria-busy={saving}
+            title="Next >"
             disabled={inert}
-            style={[Buttons.Primary, inert ? Buttons.BtnDisabled : null]}
+            busy={saving}
+            spinnerTestID="pet-type-spinner"
             onPress={() => void next()}
-          >
-            {saving ? (
-              <ActivityIndicator color={Colors.white} testID="pet-type-spinner" />
-            ) : (
-              <Text style={[Buttons.PrimaryText, inert ? Buttons.BtnDisabledText : null]}>Next &gt;</Text>
-            )}
-          </TouchableOpacity>
+          />
         </View>
       )}
     </View>

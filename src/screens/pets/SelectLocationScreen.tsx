@@ -5,7 +5,6 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Platform,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { VectorIcon } from '../../components/VectorIcon';
 import { showAlert } from '../../platform/alerts';
 import { BottomSheet } from '../../platform/bottomSheet';
@@ -27,7 +27,7 @@ import type { Size } from '../../platform/mapView/projection';
 import { AppConfig } from '../../services/AppConfig';
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
-import { Colors, FAINT_LINE, cssFormFloatingLabel, SharedStyles } from '../../theme';
+import { Colors, FAINT_LINE, cssFormFloatingLabel } from '../../theme';
 import {
   createAddressRequester,
   pickedRegion,
@@ -55,7 +55,6 @@ export const MAP_MOVE_MS = 30;
 export const SHEET_HEIGHT = 280;
 const MARKER_SIZE = 45;
 
-const { Buttons } = SharedStyles;
 const fl = cssFormFloatingLabel;
 
 function text(value: unknown): string {
@@ -275,21 +274,14 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
           value={address}
           onChangeText={setAddressText}
         />
-        <TouchableOpacity
+        <PrimaryButton
           testID="pet-location-next"
-          accessibilityRole="button"
-          aria-disabled={inert}
-          aria-busy={saving}
+          title="Next"
           disabled={inert}
-          style={[Buttons.Primary, inert ? Buttons.BtnDisabled : null]}
+          busy={saving}
+          spinnerTestID="pet-location-spinner"
           onPress={showConfirmationDialog}
-        >
-          {saving ? (
-            <ActivityIndicator color={Colors.white} testID="pet-location-spinner" />
-          ) : (
-            <Text style={[Buttons.PrimaryText, inert ? Buttons.BtnDisabledText : null]}>Next</Text>
-          )}
-        </TouchableOpacity>
+        />
       </BottomSheet>
     </View>
   );
