@@ -10,7 +10,8 @@ import { AppConfig } from '../../services/AppConfig';
 import { logger } from '../../services/logger';
 import { newApp, storeUrl } from '../../store';
 import { checkForUpdate, storeListingAddress } from './CheckForUpdateScreen';
-import { createFakeNavigation, newStore, renderScreen, settle } from './testing';
+import type { TestNavigation } from '../testing';
+import { newStore, renderScreen, settle } from './testing';
 
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), SplashLayer: () => null }));
 
@@ -119,8 +120,8 @@ describe('the version check', () => {
     });
 
     test.each([
-      ['a blur', (nav: ReturnType<typeof createFakeNavigation>) => nav.blur()],
-      ['an unmount', (_nav: ReturnType<typeof createFakeNavigation>, unmount: () => void) => unmount()],
+      ['a blur', (nav: TestNavigation) => nav.blur()],
+      ['an unmount', (_nav: TestNavigation, unmount: () => void) => unmount()],
     ])('does not go on after %s', async (_name, leave) => {
       const restore = quietly();
       await remoteValues({ seeker_app_version: 'next' });

@@ -1,57 +1,16 @@
 /**
- * Test fixtures for the onboarding screens: a navigation handle whose focus and blur the test
- * drives and whose navigations it reads, a fresh store, and a render with the store provider.
+ * Test fixtures for the onboarding screens: a fresh store, and a render with the store provider
+ * whose navigation reads its parameters from the route.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { AppNavigation, NavigationRequest, ScreenProps, ScreenRoute } from '../../app/appNavigation';
-import type { Params } from '../../app/routes';
+import type { AppNavigation, ScreenProps, ScreenRoute } from '../../app/appNavigation';
 import { createAppStore, type AppStore } from '../../store';
+import { createTestNavigation, type TestNavigation } from '../testing';
 
-export type NavigationCall = { name: string; params?: Params; child?: NavigationRequest };
-
-export type FakeNavigation = {
-  navigation: AppNavigation;
-  calls: NavigationCall[];
-  focus(): void;
-  blur(): void;
-  back: jest.Mock;
-};
-
-export function createFakeNavigation(focusedAtStart = true): FakeNavigation {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = focusedAtStart;
-  const calls: NavigationCall[] = [];
-  const back = jest.fn();
-  const navigation: AppNavigation = {
-    navigate(name, params, child) {
-      calls.push({ name, ...(params ? { params } : {}), ...(child ? { child } : {}) });
-    },
-    goBack: back,
-    popToTop: jest.fn(),
-    getParam: <T,>(_name: string, fallback: T): T => fallback,
-    isFocused: () => focused,
-    addListener(event, listener) {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
-    },
-  };
-  return {
-    navigation,
-    calls,
-    back,
-    focus() {
-      focused = true;
-      for (const l of [...listeners.focus]) l();
-    },
-    blur() {
-      focused = false;
-      for (const l of [...listeners.blur]) l();
-    },
-  };
-}
+export { settle } from '../testing';
 
 /**
  * A fresh store over emptied storage, resolved once the persisted slices are restored, so that
@@ -75,10 +34,10 @@ export async function newStore(): Promise<AppStore> {
 
 export async function renderScreen(
   Screen: React.ComponentType<ScreenProps>,
-  options: { store?: AppStore; nav?: FakeNavigation; route?: Partial<ScreenRoute> } = {},
+  options: { store?: AppStore; nav?: TestNavigation; route?: Partial<ScreenRoute> } = {},
 ) {
   const store = options.store ?? (await newStore());
-  const nav = options.nav ?? createFakeNavigation();
+  const nav = options.nav ?? createTestNavigation();
   const route: ScreenRoute = { key: 'test-route', name: 'Test', ...options.route };
   const navigation: AppNavigation = {
     ...nav.navigation,
@@ -98,9 +57,4 @@ export async function renderScreen(
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
   return { ...utils, store, nav };
-}
-
-/** Lets promise chains, listener deliveries and commit listeners run. */
-export async function settle(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 }

@@ -1,63 +1,17 @@
 /**
- * Test fixtures for the pet screens: a navigation handle whose parameters, focus and blur the
- * test sets and whose navigations it reads, and a render inside a wizard stack's provider with a
- * stand-in hub that records the reports.
+ * Test fixtures for the pet screens: a render inside a wizard stack's provider with a stand-in
+ * hub that records the reports, and fake toasts and alerts.
  */
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import type { AppNavigation, NavigationRequest, ScreenProps, ScreenRoute } from '../../app/appNavigation';
+import type { ScreenProps, ScreenRoute } from '../../app/appNavigation';
 import type { Params } from '../../app/routes';
 import { installAlerts } from '../../platform/alerts';
 import { createFakeAlerts } from '../../platform/alerts/fake';
 import { installToast } from '../../platform/toast';
 import { createFakeToast } from '../../platform/toast/fake';
-import { useRegisterHub } from './wizardContext';
-import { PetWizardProvider } from './wizardContext';
-
-export type NavigationCall = { name: string; params?: Params; child?: NavigationRequest };
-
-export interface TestNavigation {
-  readonly navigation: AppNavigation;
-  readonly calls: NavigationCall[];
-  readonly backs: () => number;
-  focus(): void;
-  blur(): void;
-}
-
-export function createTestNavigation(params: Params = {}): TestNavigation {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = true;
-  let backs = 0;
-  const calls: NavigationCall[] = [];
-  const navigation: AppNavigation = {
-    navigate(name, routeParams, child) {
-      calls.push({ name, ...(routeParams ? { params: routeParams } : {}), ...(child ? { child } : {}) });
-    },
-    goBack: () => {
-      backs += 1;
-    },
-    popToTop: () => undefined,
-    getParam: <T,>(name: string, fallback: T): T => (params[name] === undefined ? fallback : (params[name] as T)),
-    isFocused: () => focused,
-    addListener(event, listener) {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
-    },
-  };
-  return {
-    navigation,
-    calls,
-    backs: () => backs,
-    focus() {
-      focused = true;
-      for (const listener of [...listeners.focus]) listener();
-    },
-    blur() {
-      focused = false;
-      for (const listener of [...listeners.blur]) listener();
-    },
-  };
-}
+import { createTestNavigation, settle, type TestNavigation } from '../testing';
+import { PetWizardProvider, useRegisterHub } from './wizardContext';
 
 export type Report = [key: string, value: unknown];
 
@@ -83,9 +37,7 @@ export interface RenderedScreen extends ReturnType<typeof render> {
 
 /** Lets promise chains and the local back end's deliveries run, inside act. */
 export async function flush(turns = 10): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < turns; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
+  await act(() => settle(turns));
 }
 
 /** Renders a screen as a wizard stack shows it; `hub: false` leaves the stack without a hub. */
