@@ -29,7 +29,8 @@ export function resolveInside(root: string, urlPath: string): string | null {
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+  // A ".." segment is refused outright rather than normalised away: it can only be an attempt to leave.
+  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return null;
   const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   const base = path.resolve(root);
   if (full !== base && !full.startsWith(base + path.sep)) return null;
@@ -42,12 +43,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
   }
-  const rawPath = req.url ?? '/';
-  if (/(^|\/|%2f|\\)(\.\.|%2e%2e)/i.test(rawPath)) {
-    res.writeHead(403).end('Forbidden');
-    return;
-  }
-  let file = resolveInside(root, rawPath);
+  let file = resolveInside(root, req.url ?? '/');
   if (file === null) {
     res.writeHead(403).end('Forbidden');
     return;
