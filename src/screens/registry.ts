@@ -1,52 +1,40 @@
 /**
- * Every screen component, under the exact name the route table registers it by. A screen still to
- * be built is a placeholder; to put the real one in, import it and replace its one line here.
+ * Every screen component, under the exact name the route table registers it by.
+ *
+ * Screens load lazily, so that a new screen adds nothing to what the app loads at start. To add one,
+ * replace its placeholder line with
+ *   HomeScreen: lazyScreen(() => import('./home/HomeScreen'), 'HomeScreen'),
+ * the module path and the name of the screen's export in it. Import no screen module at the top of
+ * this file: a static import would put the screen back into the start-up bundle.
  */
 import type React from 'react';
 import type { ScreenProps } from '../app/appNavigation';
 import type { ScreenComponentName } from '../app/routes';
-import { ChecksScreen } from './onboarding/ChecksScreen';
-import { checkForUpdate } from './onboarding/CheckForUpdateScreen';
-import { IntroSlideScreen } from './onboarding/IntroSlideScreen';
-import { AuthLoadingScreen, OnboradingLoadingScreen } from './onboarding/LoadingScreens';
-import { PrivacyScreen } from './onboarding/PrivacyScreen';
-import { SignInScreen } from './onboarding/SignInScreen';
-import { TermsnCondScreen } from './onboarding/TermsnCondScreen';
-import { UserProfileUpdateScreen } from './onboarding/UserProfileUpdateScreen';
-import { VerifyOtpScreen } from './onboarding/VerifyOtpScreen';
-import { AddPetScreen } from './pets/AddPetScreen';
-import { AddPetFormScreen } from './pets/AddPetFormScreen';
-import { PetTypeScreen } from './pets/PetTypeScreen';
-import { SelectLocationScreen } from './pets/SelectLocationScreen';
-import { PetProfile } from './pets/PetProfile';
-import { PetReviewScreen } from './pets/PetReviewScreen';
-import { PetSuccessScreen } from './pets/PetSuccessScreen';
-import { MyPetsScreen } from './pets/MyPetsScreen';
-import { PetDetails } from './pets/PetDetails';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './Placeholder';
 
 export const screenRegistry: Readonly<Record<ScreenComponentName, React.ComponentType<ScreenProps>>> = {
   // Launch, sign-in and onboarding
-  checkForUpdate,
-  OnboradingLoadingScreen,
-  AuthLoadingScreen,
-  ChecksScreen,
-  TermsnCondScreen,
-  UserProfileUpdateScreen,
-  SignInScreen,
-  PrivacyScreen,
-  VerifyOtpScreen,
-  IntroSlideScreen,
+  checkForUpdate: lazyScreen(() => import('./onboarding/CheckForUpdateScreen'), 'checkForUpdate'),
+  OnboradingLoadingScreen: lazyScreen(() => import('./onboarding/LoadingScreens'), 'OnboradingLoadingScreen'),
+  AuthLoadingScreen: lazyScreen(() => import('./onboarding/LoadingScreens'), 'AuthLoadingScreen'),
+  ChecksScreen: lazyScreen(() => import('./onboarding/ChecksScreen'), 'ChecksScreen'),
+  TermsnCondScreen: lazyScreen(() => import('./onboarding/TermsnCondScreen'), 'TermsnCondScreen'),
+  UserProfileUpdateScreen: lazyScreen(() => import('./onboarding/UserProfileUpdateScreen'), 'UserProfileUpdateScreen'),
+  SignInScreen: lazyScreen(() => import('./onboarding/SignInScreen'), 'SignInScreen'),
+  PrivacyScreen: lazyScreen(() => import('./onboarding/PrivacyScreen'), 'PrivacyScreen'),
+  VerifyOtpScreen: lazyScreen(() => import('./onboarding/VerifyOtpScreen'), 'VerifyOtpScreen'),
+  IntroSlideScreen: lazyScreen(() => import('./onboarding/IntroSlideScreen'), 'IntroSlideScreen'),
   // Pets
-  AddPetScreen,
-  AddPetFormScreen,
-  PetReviewScreen,
-  PetProfile,
-  PetTypeScreen,
-  SelectLocationScreen,
-  PetSuccessScreen,
-  MyPetsScreen,
-  PetDetails,
+  AddPetScreen: lazyScreen(() => import('./pets/AddPetScreen'), 'AddPetScreen'),
+  AddPetFormScreen: lazyScreen(() => import('./pets/AddPetFormScreen'), 'AddPetFormScreen'),
+  PetReviewScreen: lazyScreen(() => import('./pets/PetReviewScreen'), 'PetReviewScreen'),
+  PetProfile: lazyScreen(() => import('./pets/PetProfile'), 'PetProfile'),
+  PetTypeScreen: lazyScreen(() => import('./pets/PetTypeScreen'), 'PetTypeScreen'),
+  SelectLocationScreen: lazyScreen(() => import('./pets/SelectLocationScreen'), 'SelectLocationScreen'),
+  PetSuccessScreen: lazyScreen(() => import('./pets/PetSuccessScreen'), 'PetSuccessScreen'),
+  MyPetsScreen: lazyScreen(() => import('./pets/MyPetsScreen'), 'MyPetsScreen'),
+  PetDetails: lazyScreen(() => import('./pets/PetDetails'), 'PetDetails'),
   // Home and the request wizard
   HomeScreen: placeholder('HomeScreen'),
   RequestServiceScreen: placeholder('RequestServiceScreen'),
