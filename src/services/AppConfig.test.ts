@@ -49,3 +49,31 @@ describe('AppConfig', () => {
     );
   });
 });
+
+describe('the seeker screens\' deployment settings', () => {
+  const ANDROID = 'https://play.google.com/store/apps/details?id=com.quillmere.seeker';
+  test.each([
+    ['neither set: the local listing for both', {}, ANDROID, ANDROID],
+    ['only the old name set: both follow it', { env: { play_store_url: 'https://store/a' } }, 'https://store/a', 'https://store/a'],
+    ['only the new name set: both follow it', { extra: { android_store_page_url: 'https://store/b' } }, 'https://store/b', 'https://store/b'],
+    [
+      'each set: each keeps its own',
+      { env: { play_store_url: 'https://store/a' }, extra: { android_store_page_url: 'https://store/b' } },
+      'https://store/a',
+      'https://store/b',
+    ],
+    ['an empty text counts as unset', { env: { play_store_url: ' ', android_store_page_url: 'https://store/b' } }, 'https://store/b', 'https://store/b'],
+  ])('store page: %s', (_name, sources, play, android) => {
+    const settings = resolveSettings(sources);
+    expect([settings.play_store_url, settings.android_store_page_url]).toEqual([play, android]);
+  });
+
+  test.each(['support_phone_number', 'contact_page_url', 'checkout_image_url'] as const)(
+    '%s has a local value, a deployment overrides it, and the table carries it',
+    (key) => {
+      expect(AppConfig[key]).toBe(LOCAL_SETTINGS[key]);
+      expect(LOCAL_SETTINGS[key]).not.toBe('');
+      expect(resolveSettings({ env: { [key]: 'deployed' } })[key]).toBe('deployed');
+    },
+  );
+});

@@ -18,6 +18,10 @@ export const SETTING_KEYS = [
   'app_store_url',
   'play_store_url',
   'expert_app_play_store_url',
+  'android_store_page_url',
+  'support_phone_number',
+  'contact_page_url',
+  'checkout_image_url',
 ] as const;
 export type SettingKey = (typeof SETTING_KEYS)[number];
 export type Settings = Record<SettingKey, string>;
@@ -36,6 +40,12 @@ export const LOCAL_SETTINGS: Readonly<Settings> = Object.freeze({
   app_store_url: 'https://apps.apple.com/app/quillmere/id0000000000',
   play_store_url: 'https://play.google.com/store/apps/details?id=com.quillmere.seeker',
   expert_app_play_store_url: 'https://play.google.com/store/apps/details?id=com.quillmere.expert',
+  // The share text's store page; by default the same listing as `play_store_url` (see below).
+  android_store_page_url: 'https://play.google.com/store/apps/details?id=com.quillmere.seeker',
+  support_phone_number: '+910000000000',
+  contact_page_url: 'https://quillmere.local/contact',
+  // The product icon the checkout sheet shows beside the merchant's name.
+  checkout_image_url: 'https://quillmere.local/icon.png',
 });
 
 export type WeightBand = 'kg_0_1' | 'kg_1_3' | 'kg_3_5' | 'kg_5_10' | 'kg_10_20' | 'kg_20_40' | 'kg_40';
@@ -92,8 +102,16 @@ function withoutTrailingSlash(value: string): string {
 
 export function resolveSettings(sources: SettingSources): Settings {
   const resolved = {} as Settings;
+  const given = (key: SettingKey): string | undefined => nonEmpty(sources.env?.[key]) ?? nonEmpty(sources.extra?.[key]);
   for (const key of SETTING_KEYS) {
-    resolved[key] = nonEmpty(sources.env?.[key]) ?? nonEmpty(sources.extra?.[key]) ?? LOCAL_SETTINGS[key];
+    resolved[key] = given(key) ?? LOCAL_SETTINGS[key];
+  }
+  // Both name this app's own Android store page: a deployment that sets only one of them sets
+  // both, so the forced-update page and the share text can never point at different listings.
+  const storePage = given('play_store_url') ?? given('android_store_page_url');
+  if (storePage) {
+    resolved.play_store_url = given('play_store_url') ?? storePage;
+    resolved.android_store_page_url = given('android_store_page_url') ?? storePage;
   }
   resolved.storage_url = withTrailingSlash(resolved.storage_url);
   resolved.airtable_complete_job_link = withTrailingSlash(resolved.airtable_complete_job_link);
@@ -138,6 +156,10 @@ export function buildAppConfig(settings: Settings): AppConfigTable {
     app_store_url: settings.app_store_url,
     play_store_url: settings.play_store_url,
     expert_app_play_store_url: settings.expert_app_play_store_url,
+    android_store_page_url: settings.android_store_page_url,
+    support_phone_number: settings.support_phone_number,
+    contact_page_url: settings.contact_page_url,
+    checkout_image_url: settings.checkout_image_url,
     otpexpirytime: 10,
     icons: Object.freeze({
       vet: 'veterinarian',
@@ -165,6 +187,10 @@ const buildEnv: SettingSources['env'] = {
   app_store_url: process.env.EXPO_PUBLIC_APP_STORE_URL,
   play_store_url: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
   expert_app_play_store_url: process.env.EXPO_PUBLIC_EXPERT_APP_PLAY_STORE_URL,
+  android_store_page_url: process.env.EXPO_PUBLIC_ANDROID_STORE_PAGE_URL,
+  support_phone_number: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
+  contact_page_url: process.env.EXPO_PUBLIC_CONTACT_PAGE_URL,
+  checkout_image_url: process.env.EXPO_PUBLIC_CHECKOUT_IMAGE_URL,
 };
 
 export const AppConfig: AppConfigTable = buildAppConfig(

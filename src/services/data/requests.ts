@@ -12,7 +12,15 @@ import type {
   Timestamp,
 } from '../../platform/backend/types';
 import { AppConfig } from '../AppConfig';
-import { MONTHS, WEEKDAYS, businessDeadline, configuredBusinessHours, parseBusinessMinutes } from '../businessTime';
+import {
+  MONTHS,
+  WEEKDAYS,
+  businessDeadline,
+  configuredBusinessHours,
+  deviceZone,
+  parseBusinessMinutes,
+  type Zone,
+} from '../businessTime';
 import { logger } from '../logger';
 import {
   BOOKED_STATUSES,
@@ -76,6 +84,44 @@ export function parseTimestampText(text: string): Date {
     throw new Error(`Not a timestamp text: "${text}"`);
   }
   return new Date(Date.UTC(year, month, day, hours, minutes, seconds) - offset * MINUTE_MS);
+}
+
+/** The device zone's long English name ("India Standard Time"), or none where the engine has no names. */
+function deviceZoneName(date: Date): string | undefined {
+  try {
+    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'long' })
+      .formatToParts(date)
+      .find((p) => p.type === 'timeZoneName');
+    return part?.value;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Writes the timestamp text that `parseTimestampText` reads: the wall clock of `zone` at `date`
+ * with that zone's offset, so the same instant comes back on any device. The bracketed name is
+ * only a courtesy to people reading the record; the offset alone decides the instant.
+ */
+export function formatTimestampText(
+  date: Date,
+  zone: Zone = deviceZone,
+  zoneName: string | undefined = zone === deviceZone ? deviceZoneName(date) : undefined,
+): string {
+  const ms = date.getTime();
+  if (Number.isNaN(ms)) throw new Error('Not a date to write as a timestamp text');
+  const offset = zone.offsetMinutesAt(ms);
+  const wall = new Date(ms + offset * MINUTE_MS);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  const magnitude = Math.abs(offset);
+  const zoneText = `GMT${offset < 0 ? '-' : '+'}${two(Math.floor(magnitude / 60))}${two(magnitude % 60)}`;
+  // Brackets inside the name would end it early for a reader.
+  const name = zoneName?.replace(/[()]/g, '').trim();
+  return (
+    `${WEEKDAYS[wall.getUTCDay()]} ${MONTHS[wall.getUTCMonth()]} ${two(wall.getUTCDate())} ` +
+    `${String(wall.getUTCFullYear()).padStart(4, '0')} ${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}:` +
+    `${two(wall.getUTCSeconds())} ${zoneText}${name ? ` (${name})` : ''}`
+  );
 }
 
 /** ISO 8601 with a zone ("2026-12-17T05:00:00.000Z", "...+05:30"), as drafts store their dates. */
