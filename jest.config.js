@@ -6,12 +6,19 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The icon package's per-glyph modules are ES modules under the "react-native" condition; jest
+// takes the CommonJS build it ships beside them.
+const moduleNameMapper = {
+  '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
       transformIgnorePatterns,
+      moduleNameMapper,
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.web\\.test\\.tsx?$', '/dist/'],
       setupFiles: ['<rootDir>/jest/setup.native.ts'],
@@ -20,6 +27,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       transformIgnorePatterns,
+      moduleNameMapper,
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       setupFiles: ['<rootDir>/jest/setup.web.ts'],

@@ -1,36 +1,86 @@
+import type { LucideProps } from 'lucide-react-native';
+// One module per glyph: only the glyphs named here enter the bundle, and none needs a font.
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Clock from 'lucide-react-native/icons/clock';
+import Info from 'lucide-react-native/icons/info';
+import Play from 'lucide-react-native/icons/play';
+import Star from 'lucide-react-native/icons/star';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import X from 'lucide-react-native/icons/x';
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 /**
- * The small general-purpose glyphs (the check mark and the back arrow), drawn as strokes so they
- * take any colour and size without a font to load.
+ * The app's own two strokes (the tick of check marks and the header's back arrow) keep their
+ * drawing, which the pet and sign-in screens were laid out around.
  */
-const GLYPHS = {
+const OWN_GLYPHS = {
   'ios-checkmark': { d: 'M128 272 L218 362 L384 160', strokeWidth: 36 },
   'ios-arrow-back': { d: 'M328 112 L184 256 L328 400', strokeWidth: 48 },
 } as const;
 
-export type VectorIconName = keyof typeof GLYPHS;
+/** The standard set, by the names the screens use. */
+const STANDARD_GLYPHS = {
+  'arrow-back': ArrowLeft,
+  'arrow-forward': ArrowRight,
+  'chevron-back': ChevronLeft,
+  'chevron-forward': ChevronRight,
+  'chevron-down': ChevronDown,
+  star: Star,
+  clock: Clock,
+  information: Info,
+  alert: CircleAlert,
+  warning: TriangleAlert,
+  close: X,
+  check: Check,
+  'check-circle': CircleCheck,
+  play: Play,
+} as const satisfies Record<string, React.ComponentType<LucideProps>>;
+
+export type VectorIconName = keyof typeof OWN_GLYPHS | keyof typeof STANDARD_GLYPHS;
+
+export const VECTOR_ICON_NAMES: readonly VectorIconName[] = [
+  ...(Object.keys(OWN_GLYPHS) as (keyof typeof OWN_GLYPHS)[]),
+  ...(Object.keys(STANDARD_GLYPHS) as (keyof typeof STANDARD_GLYPHS)[]),
+];
 
 export interface VectorIconProps {
   readonly name: VectorIconName;
   readonly size: number;
   readonly color: string;
+  /** Fills the glyph's shape (a chosen star); outlines only when absent. */
+  readonly fill?: string;
+  readonly strokeWidth?: number;
   readonly testID?: string;
 }
 
-export function VectorIcon({ name, size, color, testID }: VectorIconProps): React.JSX.Element {
-  const glyph = GLYPHS[name];
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 512 512">
-      <Path
-        d={glyph.d}
-        fill="none"
-        stroke={color}
-        strokeWidth={glyph.strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+function isOwnGlyph(name: VectorIconName): name is keyof typeof OWN_GLYPHS {
+  return name in OWN_GLYPHS;
+}
+
+export function VectorIcon({ name, size, color, fill, strokeWidth, testID }: VectorIconProps): React.JSX.Element {
+  if (isOwnGlyph(name)) {
+    const glyph = OWN_GLYPHS[name];
+    return (
+      <Svg testID={testID} width={size} height={size} viewBox="0 0 512 512">
+        <Path
+          d={glyph.d}
+          fill="none"
+          stroke={color}
+          strokeWidth={glyph.strokeWidth}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    );
+  }
+  const Glyph = STANDARD_GLYPHS[name];
+  return <Glyph testID={testID} size={size} color={color} fill={fill ?? 'none'} strokeWidth={strokeWidth ?? 2} />;
 }
