@@ -1,7 +1,9 @@
 /**
  * The browser's map. No map tiles can be fetched here, so this draws a plain street grid that
  * follows the region shown, stands the marker on its coordinate, and turns a tap into the position
- * under it, which is all the location step needs of a map.
+ * under it, which is all the location step needs of a map. It neither pans nor zooms, so a map
+ * with those switched off needs nothing more; one that takes no taps leaves touches to what is
+ * around it, so a page scrolls over it.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
@@ -99,7 +101,7 @@ export const LightMap = forwardRef<MapViewHandle, MapViewProps>(function LightMa
       accessibilityLabel="Map"
       style={[styles.map, style]}
       onLayout={onLayout}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => onPress !== undefined}
       onResponderGrant={(event) => {
         pressStart.current = { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY };
       }}

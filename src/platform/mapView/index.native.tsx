@@ -20,7 +20,7 @@ function loadMaps(): Maps {
 }
 
 const DeviceMap = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap(
-  { initialRegion, style, marker, showsUserLocation = false, onPress, onMapReady, testID },
+  { initialRegion, style, marker, showsUserLocation = false, zoomEnabled = true, scrollEnabled = true, onPress, onMapReady, testID },
   ref,
 ) {
   const { default: MapView, Marker, PROVIDER_GOOGLE } = loadMaps();
@@ -36,6 +36,8 @@ const DeviceMap = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap(
       style={style}
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}
+      zoomEnabled={zoomEnabled}
+      scrollEnabled={scrollEnabled}
       onPress={(event) => onPress?.(event.nativeEvent.coordinate)}
       onMapReady={onMapReady}
     >

@@ -28,6 +28,10 @@ export interface MapViewProps {
   readonly marker?: MapMarker;
   /** The device's own location dot. */
   readonly showsUserLocation?: boolean;
+  /** Pinch and double-tap zooming; on unless switched off. */
+  readonly zoomEnabled?: boolean;
+  /** Dragging the map around; on unless switched off. */
+  readonly scrollEnabled?: boolean;
   /** A tap on the map, with the tapped position. */
   readonly onPress?: (coordinate: LatLng) => void;
   /** The map has drawn and can take moves. */

@@ -1,0 +1,7 @@
+/** The bundled pictures of the request blocks and screens. */
+import type { ImageSourcePropType } from 'react-native';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands out pictures only through require()
+export const MARKER_PICTURE = require('../../../assets/img/marker.png') as ImageSourcePropType;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands out pictures only through require()
+export const PLACEHOLDER_PICTURE = require('../../../assets/img/placeholder.png') as ImageSourcePropType;
