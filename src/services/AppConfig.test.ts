@@ -36,6 +36,8 @@ describe('AppConfig', () => {
     ['empty text falls through', { env: { storage_url: ' ' }, extra: { storage_url: 'gs://extra/' } }, 'gs://extra/'],
     ['non-text extra is ignored', { extra: { storage_url: 42 } }, LOCAL_SETTINGS.storage_url],
     ['joining slash is added', { env: { storage_url: 'gs://bucket' } }, 'gs://bucket/'],
+    ['the hosted bucket when unset', { hostedBucket: 'demo.firebasestorage.app' }, 'gs://demo.firebasestorage.app/'],
+    ['a set value wins over the hosted bucket', { env: { storage_url: 'gs://other/' }, hostedBucket: 'demo' }, 'gs://other/'],
   ])('storage_url: %s', (_name, sources, expected) => {
     const settings = resolveSettings(sources);
     expect(settings.storage_url).toBe(expected);

@@ -1,4 +1,6 @@
 import Constants from 'expo-constants';
+import { configuredHostedBucket } from '../platform/backend/config';
+import { storageUrlOf } from '../platform/backend/firebaseSettings';
 
 /**
  * The app's constants. Deployment settings (addresses and public keys of outside services) are
@@ -85,6 +87,11 @@ export type SettingSources = {
   env?: Partial<Record<SettingKey, string | undefined>>;
   /** The Expo config's `extra`, under the setting's own key. */
   extra?: Record<string, unknown> | null;
+  /**
+   * The hosted project's bucket when that back end is chosen: files are stored there, so an
+   * unset `storage_url` reads from it too (the hosted binding refuses to start on a mismatch).
+   */
+  hostedBucket?: string;
 };
 
 function nonEmpty(value: unknown): string | undefined {
@@ -112,6 +119,9 @@ export function resolveSettings(sources: SettingSources): Settings {
   if (storePage) {
     resolved.play_store_url = given('play_store_url') ?? storePage;
     resolved.android_store_page_url = given('android_store_page_url') ?? storePage;
+  }
+  if (sources.hostedBucket && !nonEmpty(sources.env?.storage_url) && !nonEmpty(sources.extra?.storage_url)) {
+    resolved.storage_url = storageUrlOf(sources.hostedBucket);
   }
   resolved.storage_url = withTrailingSlash(resolved.storage_url);
   resolved.airtable_complete_job_link = withTrailingSlash(resolved.airtable_complete_job_link);
@@ -194,7 +204,7 @@ const buildEnv: SettingSources['env'] = {
 };
 
 export const AppConfig: AppConfigTable = buildAppConfig(
-  resolveSettings({ env: buildEnv, extra: Constants.expoConfig?.extra ?? null }),
+  resolveSettings({ env: buildEnv, extra: Constants.expoConfig?.extra ?? null, hostedBucket: configuredHostedBucket() }),
 );
 
 export default AppConfig;

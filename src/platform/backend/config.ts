@@ -1,18 +1,8 @@
 import Constants from 'expo-constants';
+import { bucketName, firebaseSettingsFrom, text, type FirebaseEnv, type FirebaseSettings } from './firebaseSettings';
 import type { BackendName } from './types';
 
-/** Settings of the hosted project; supplied by the deployment, never kept in the repository. */
-export interface FirebaseSettings {
-  readonly apiKey: string;
-  readonly authDomain?: string;
-  readonly projectId: string;
-  readonly storageBucket?: string;
-  readonly messagingSenderId?: string;
-  readonly appId: string;
-  readonly measurementId?: string;
-  /** Web push key of the messaging service, when web push is used. */
-  readonly vapidKey?: string;
-}
+export { bucketName, firebaseSettingsFrom, storageUrlOf, storageUrlProblem, type FirebaseSettings } from './firebaseSettings';
 
 type Extra = { backend?: unknown; firebase?: unknown };
 
@@ -27,30 +17,29 @@ export function configuredBackendName(): BackendName {
   return chosen === 'firebase' ? 'firebase' : 'local';
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
+// Each variable is named in full: the bundler inlines only literal `process.env.EXPO_PUBLIC_*` reads.
+function buildEnv(): FirebaseEnv {
+  return {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+    vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+  };
 }
 
 /** The hosted project's settings from Expo config `extra.firebase`, else EXPO_PUBLIC_FIREBASE_* variables. */
 export function configuredFirebaseSettings(): FirebaseSettings {
-  const fromConfig = (typeof extra().firebase === 'object' && extra().firebase !== null ? extra().firebase : {}) as Record<
-    string,
-    unknown
-  >;
-  const pick = (key: string, env: string | undefined): string | undefined => text(fromConfig[key]) ?? text(env);
-  const settings = {
-    apiKey: pick('apiKey', process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
-    authDomain: pick('authDomain', process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
-    projectId: pick('projectId', process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
-    storageBucket: pick('storageBucket', process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
-    messagingSenderId: pick('messagingSenderId', process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
-    appId: pick('appId', process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
-    measurementId: pick('measurementId', process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
-    vapidKey: pick('vapidKey', process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY),
-  };
-  const missing = (['apiKey', 'projectId', 'appId'] as const).filter((k) => !settings[k]);
-  if (missing.length > 0) {
-    throw new Error(`The hosted back end is chosen but its settings lack: ${missing.join(', ')}`);
-  }
-  return settings as FirebaseSettings;
+  return firebaseSettingsFrom(extra().firebase, buildEnv());
+}
+
+/** The hosted project's bucket when the hosted back end is chosen and names one, else undefined. */
+export function configuredHostedBucket(): string | undefined {
+  if (configuredBackendName() !== 'firebase') return undefined;
+  const config = extra().firebase as Record<string, unknown> | undefined;
+  const bucket = text(config?.storageBucket) ?? text(buildEnv().storageBucket);
+  return bucket ? bucketName(bucket) : undefined;
 }

@@ -4,6 +4,9 @@
  * ids and collection names are checked before a path is built, and plain-text field names are
  * passed as single-segment field paths so that a dot never splits them.
  *
+ * Reads go to the server, not to the SDK's cache: offline, a cached (or empty) answer would show
+ * lists as empty and make a right completion code read as wrong, where the app expects a failure.
+ *
  * Settings come from the deployment's configuration (see ../config), never from the repository.
  */
 import { getAnalytics, logEvent, type Analytics } from 'firebase/analytics';
@@ -29,8 +32,8 @@ import {
   DocumentReference as FsDocumentReference,
   documentId,
   FieldPath as FsFieldPath,
-  getDoc,
-  getDocs,
+  getDocFromServer,
+  getDocsFromServer,
   getFirestore,
   limit,
   onSnapshot as fsOnSnapshot,
@@ -46,11 +49,20 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore';
-import { activate, fetchAndActivate, fetchConfig, getRemoteConfig, getString, type RemoteConfig } from 'firebase/remote-config';
+import {
+  activate,
+  ensureInitialized,
+  fetchAndActivate,
+  fetchConfig,
+  getRemoteConfig,
+  getString,
+  type RemoteConfig,
+} from 'firebase/remote-config';
 import { getMessaging, getToken, onMessage, type Messaging } from 'firebase/messaging';
 import { deleteObject, getDownloadURL, getStorage, ref as storageRef, uploadBytes, uploadString, type FirebaseStorage } from 'firebase/storage';
 import { Linking } from 'react-native';
-import type { FirebaseSettings } from '../config';
+import { AppConfig } from '../../../services/AppConfig';
+import { storageUrlOf as storageUrlOfBucket, storageUrlProblem, type FirebaseSettings } from '../config';
 import { BackendError } from '../errors';
 import { invalidIdMessage, isValidCollectionName, isValidDocumentId, normaliseStoragePath } from '../paths';
 import type {
@@ -227,13 +239,13 @@ function createDb(firestore: Firestore): DbPort {
     },
     async getDoc(ref) {
       if (ref instanceof InvalidDocRef) return missingSnapshot(ref);
-      return getDoc(toFsDoc(ref));
+      return getDocFromServer(toFsDoc(ref));
     },
     async getDocs(target) {
       if (target instanceof BrokenQuery) throw target.problem;
       if (target instanceof InvalidCollectionRef) throw new BackendError('invalid-argument', target.problem);
       if (!(target instanceof FsQuery)) throw new BackendError('invalid-argument', 'Expected a query of the hosted back end');
-      return getDocs(target);
+      return getDocsFromServer(target);
     },
     async addDoc(collection, data) {
       if (collection instanceof InvalidCollectionRef) throw new BackendError('invalid-argument', collection.problem);
@@ -362,20 +374,32 @@ function permissionOf(answer: string): MessagingPermission {
   return 'not_determined';
 }
 
-export function createFirebaseBackend(settings: FirebaseSettings): Backend {
+/**
+ * The port on the hosted project. `storageUrl` is the app's `storage_url` setting: the start is
+ * refused when it names another bucket than the one uploads go to.
+ */
+export function createFirebaseBackend(settings: FirebaseSettings, storageUrl: string = AppConfig.storage_url): Backend {
+  const bucketProblem = storageUrlProblem(storageUrl, settings.storageBucket);
+  if (bucketProblem) throw new Error(bucketProblem);
   const app: FirebaseApp = getApps()[0] ?? initializeApp(settings);
   const firestore = getFirestore(app);
   // Remote values, messaging and analytics need browser features: made on first use only.
-  let remoteConfig: RemoteConfig | null = null;
+  let remoteConfig: { instance: RemoteConfig; stored: Promise<void> } | null = null;
   let messaging: Messaging | null = null;
   let analytics: Analytics | null = null;
-  const rc = (): RemoteConfig => {
+  /**
+   * The instance once the values activated in an earlier run are loaded from the browser's
+   * storage: a value read before that is empty, so a cold start would never see a forced update.
+   */
+  const rc = async (): Promise<RemoteConfig> => {
     if (!remoteConfig) {
-      remoteConfig = getRemoteConfig(app);
+      const instance = getRemoteConfig(app);
       // Every fetch goes to the server (no cached values).
-      remoteConfig.settings.minimumFetchIntervalMillis = 0;
+      instance.settings.minimumFetchIntervalMillis = 0;
+      remoteConfig = { instance, stored: ensureInitialized(instance) };
     }
-    return remoteConfig;
+    await remoteConfig.stored;
+    return remoteConfig.instance;
   };
   const fcm = (): Messaging => (messaging ??= getMessaging(app));
 
@@ -383,12 +407,13 @@ export function createFirebaseBackend(settings: FirebaseSettings): Backend {
     name: 'firebase',
     auth: createAuthPort(getAuth(app)),
     db: createDb(firestore),
-    storage: createStoragePort(getStorage(app)),
+    storage: createStoragePort(getStorage(app, storageUrlOfBucket(settings.storageBucket))),
     remoteConfig: {
-      fetchConfig: () => fetchConfig(rc()),
-      activate: () => activate(rc()),
-      fetchAndActivate: () => fetchAndActivate(rc()),
-      getString: (key) => getString(rc(), key),
+      fetchConfig: async () => fetchConfig(await rc()),
+      activate: async () => activate(await rc()),
+      fetchAndActivate: async () => fetchAndActivate(await rc()),
+      // Reads are synchronous; every reader fetches first, which waits for the stored values.
+      getString: (key) => (remoteConfig ? getString(remoteConfig.instance, key) : ''),
     },
     messaging: {
       async requestPermission() {

@@ -3,11 +3,17 @@
  */
 /**
  * The hosted binding keeps the port's promises that the SDK alone does not: checked ids and
- * collection names, and queries that reject instead of throwing. No network is touched.
+ * collection names, queries that reject instead of throwing, and reads that fail offline. No network
+ * is touched.
  */
+import { getApps, type FirebaseApp } from 'firebase/app';
+import { disableNetwork, enableNetwork, getFirestore } from 'firebase/firestore';
 import { createFirebaseBackend } from './index';
 
-const backend = createFirebaseBackend({ apiKey: 'test-key', projectId: 'demo-quillmere', appId: '1:1:web:1' });
+const backend = createFirebaseBackend(
+  { apiKey: 'test-key', projectId: 'demo-quillmere', appId: '1:1:web:1', storageBucket: 'demo-quillmere.firebasestorage.app' },
+  'gs://demo-quillmere.firebasestorage.app/',
+);
 const { db } = backend;
 
 test('an invalid id reads as missing, delivers a missing snapshot and refuses writes, before any path is built', async () => {
@@ -49,4 +55,16 @@ test('timestamps, field paths and references come from the SDK', () => {
   expect(db.isDocumentReference(db.doc('pets', 'p1'))).toBe(true);
   expect(db.doc('pets', 'p1').path).toBe('pets/p1');
   expect(db.fieldPath('petPreference', 'guinea pig').isEqual(db.fieldPath('petPreference', 'guinea pig'))).toBe(true);
+});
+
+test('offline, reads fail as unreachable instead of answering from the empty cache', async () => {
+  const firestore = getFirestore(getApps()[0] as FirebaseApp);
+  await disableNetwork(firestore);
+  try {
+    const requests = db.query(db.collection('service_request'), db.where('seeker_doc_id', '==', 'u1'));
+    await expect(db.getDocs(requests)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(db.getDoc(db.doc('service_request', 'r1'))).rejects.toMatchObject({ code: 'unavailable' });
+  } finally {
+    await enableNetwork(firestore);
+  }
 });
