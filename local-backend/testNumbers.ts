@@ -7,4 +7,5 @@ import type { TestPhoneNumber } from './types';
 export const TEST_PHONE_NUMBERS: readonly TestPhoneNumber[] = [
   { phoneNumber: '+919999999999', code: '123456' },
   { phoneNumber: '+919888888888', code: '654321' },
+  { phoneNumber: '+919777777777', code: '777777' },
 ];

@@ -77,7 +77,7 @@ describe('the experts’ side', () => {
     const listed = control.requests();
     expect(listed.length).toBe(local.engine.list('service_request').length);
     expect(listed.find((r) => r.id === 'seeded-request-vet-open')).toMatchObject({ seekerName: 'Rhea Kapoor', petName: 'Bruno', offers: 2 });
-    expect(control.experts('vet').map((e) => e.name)).toEqual(['Dr. Aarav Mehta', 'Dr. Meera Joshi']);
+    expect(control.experts('vet').map((e) => e.name)).toEqual(['Dr. Aarav Mehta', 'Dr. Kavya Reddy', 'Dr. Meera Joshi']);
   });
 
   it.each([

@@ -15,9 +15,9 @@ describe('goodwillCoupon', () => {
         id: 'goodwill_r1',
         data: {
           seeker_doc_id: 'u1',
-          coupon_code: 'SORRY25',
+          coupon_code: 'SORRY10',
           discount_type: 'percentage',
-          discount_value: 25,
+          discount_value: 10,
           min_payment_amount: 0,
           coupon_doc_id: 'goodwill',
           coupon_expiry_date: at(T0 + 30 * DAY),

@@ -18,11 +18,14 @@ export interface CouponGrant {
   readonly service_request_id?: string;
 }
 
-/** For a seeker let down by an expert (a cancellation or a no-show): a share off the next booking. */
+/**
+ * For a seeker let down by an expert (a cancellation or a no-show): 10 % off the next booking, as
+ * the screens' apology text promises.
+ */
 export const GOODWILL_COUPON: CouponGrant = {
-  coupon_code: 'SORRY25',
+  coupon_code: 'SORRY10',
   discount_type: 'percentage',
-  discount_value: 25,
+  discount_value: 10,
   min_payment_amount: 0,
   coupon_doc_id: 'goodwill',
   validDays: 30,

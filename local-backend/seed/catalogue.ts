@@ -14,12 +14,14 @@ export const SERVICES_LIST = [
   { id: 6, Service_name: 'Dog Walking', Service_type: 'dog_walking', image: 'pet-walking', btn_label: 'Dog Walker' },
 ] as const;
 
+// A stay's length class is not an option the seeker picks: the screens leave out every text
+// that names a "Duration", which keeps these lines off the job details.
 const DURATIONS = {
-  twoHours: 'Up to 2 hours',
-  fourHours: 'Up to 4 hours',
-  eightHours: 'Up to 8 hours',
-  twelveHours: 'Up to 12 hours',
-  oneDay: 'Full day',
+  twoHours: 'Duration: up to 2 hours',
+  fourHours: 'Duration: up to 4 hours',
+  eightHours: 'Duration: up to 8 hours',
+  twelveHours: 'Duration: up to 12 hours',
+  oneDay: 'Duration: a full day or more',
 };
 
 const YOUNG_SESSIONS = { Twelve: '12', TwentyFour: '24', ThirtySix: '36', FourtyEight: '48' };
@@ -75,7 +77,7 @@ export const SERVICE_CONFIG = {
     },
     pet_trainers: { label: 'Training', noun: 'Trainer', sub_services: trainingTexts() },
     pet_boarders: { label: 'Boarding', noun: 'Boarder', sub_services: { ...DURATIONS } },
-    pet_sitters: { label: 'Pet Sitting', noun: 'Pet Sitter', sub_services: { ...DURATIONS } },
+    pet_sitters: { label: 'Sitting', noun: 'Pet Sitter', sub_services: { ...DURATIONS } },
     dog_walking: {
       label: 'Dog Walking',
       noun: 'Dog Walker',

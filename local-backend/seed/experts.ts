@@ -1,7 +1,9 @@
 /**
  * Seeded experts around Bandra, Mumbai: their user records, profiles and services. Between them
- * they offer every service, most are verified and rated, and one is new (unverified, unrated, no
- * jobs yet), so every kind of expert card has something to show.
+ * they offer every service (at least three experts each, so a request can fill up with offers),
+ * most are verified and rated, and one is new (unverified, unrated, no jobs yet), so every kind of
+ * expert card has something to show. Priya Nair has the fullest profile: several approved awards,
+ * a video, a rating and a second service.
  */
 import type { ServiceSlug } from '../../src/services/requestTypes';
 import { SERVICES_LIST } from './catalogue';
@@ -35,6 +37,10 @@ export interface SeedExpert {
   readonly pets: readonly string[];
   readonly clinic?: SeedPlace;
   readonly videoLink?: string;
+  /** What the profile's "Experience" row says. */
+  readonly experience: string;
+  /** Approved awards beyond the service certificate: the profile strip shows these too. */
+  readonly awards?: number;
 }
 
 /** Precision-4 cells of greater Mumbai: the cell of Bandra and the eight around it. */
@@ -62,6 +68,7 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'Small-animal vet with twelve years of practice. Gentle with nervous pets, firm about vaccinations.',
     base: { latitude: 19.0607, longitude: 72.8362, address: 'Linking Road, Bandra West, Mumbai 400050' },
     radiusKm: 12,
+    experience: '12 years of small-animal practice',
     services: ['vet'],
     pets: ALL_PETS,
     clinic: { latitude: 19.0607, longitude: 72.8362, address: 'Mehta Pet Clinic, Linking Road, Bandra West, Mumbai 400050' },
@@ -81,8 +88,11 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'Groomer and sitter. Breed cuts, medicated baths and a lot of patience.',
     base: { latitude: 19.0728, longitude: 72.8376, address: '16th Road, Khar West, Mumbai 400052' },
     radiusKm: 10,
+    experience: '8 years of grooming and home sitting',
     services: ['pet_grooming', 'pet_sitters'],
     pets: ['dog', 'cat', 'rabbit', 'guinea pig'],
+    videoLink: 'https://video.example.com/priya-nair',
+    awards: 2,
   },
   {
     id: 'seeded-expert-rohan',
@@ -98,6 +108,7 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'Certified trainer: puppy basics, obedience and behaviour work with reward-based methods.',
     base: { latitude: 19.0822, longitude: 72.8417, address: 'Santacruz West, Mumbai 400054' },
     radiusKm: 15,
+    experience: '6 years, certified in reward-based training',
     services: ['pet_trainers'],
     pets: ['dog'],
     videoLink: 'https://video.example.com/rohan-kulkarni',
@@ -116,6 +127,7 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'A home with a garden for boarders, and sitting at yours when that suits your pet better.',
     base: { latitude: 19.1197, longitude: 72.8464, address: 'Four Bungalows, Andheri West, Mumbai 400053' },
     radiusKm: 14,
+    experience: '5 years of home boarding',
     services: ['pet_boarders', 'pet_sitters'],
     pets: ['dog', 'cat', 'bird'],
   },
@@ -133,6 +145,7 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'Walks along Juhu and Bandra, morning and evening, with photos after every walk.',
     base: { latitude: 19.1075, longitude: 72.8263, address: 'Juhu Tara Road, Juhu, Mumbai 400049' },
     radiusKm: 8,
+    experience: '7 years of daily walks',
     services: ['dog_walking', 'pet_sitters'],
     pets: ['dog', 'cat'],
   },
@@ -150,6 +163,7 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'Home visits for check-ups, vaccinations and follow-ups; dentistry at the clinic.',
     base: { latitude: 19.0178, longitude: 72.8478, address: 'Shivaji Park, Dadar West, Mumbai 400028' },
     radiusKm: 12,
+    experience: '9 years of home visits',
     services: ['vet'],
     pets: ALL_PETS,
     clinic: { latitude: 19.0178, longitude: 72.8478, address: 'Joshi Animal Care, Shivaji Park, Dadar West, Mumbai 400028' },
@@ -167,6 +181,7 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'New to the platform: grooming and walks around Powai.',
     base: { latitude: 19.1176, longitude: 72.906, address: 'Hiranandani Gardens, Powai, Mumbai 400076' },
     radiusKm: 6,
+    experience: 'Less than a year',
     services: ['pet_grooming', 'dog_walking'],
     pets: ['dog'],
   },
@@ -184,8 +199,64 @@ export const SEED_EXPERTS: readonly SeedExpert[] = [
     aboutMe: 'Trainer and boarder in Chembur; calm dogs go home calmer.',
     base: { latitude: 19.0522, longitude: 72.9005, address: 'Diamond Garden, Chembur, Mumbai 400071' },
     radiusKm: 15,
+    experience: '4 years of training and boarding',
     services: ['pet_trainers', 'pet_boarders'],
     pets: ['dog', 'cat'],
+  },
+  {
+    id: 'seeded-expert-kavya',
+    name: 'Dr. Kavya Reddy',
+    initials: 'KR',
+    email: 'kavya.reddy@example.com',
+    mobile: '+919820000009',
+    colour: [200, 80, 60],
+    skin: [226, 170, 126],
+    verified: true,
+    rating: 4.3,
+    jobsCompleted: 21,
+    aboutMe: 'Vet for cats and small pets; calm handling and clear follow-up notes.',
+    base: { latitude: 19.0645, longitude: 72.8352, address: 'Pali Hill, Bandra West, Mumbai 400050' },
+    radiusKm: 10,
+    experience: '3 years in a city animal hospital',
+    services: ['vet'],
+    pets: ALL_PETS,
+    clinic: { latitude: 19.0645, longitude: 72.8352, address: 'Reddy Cat Clinic, Pali Hill, Bandra West, Mumbai 400050' },
+  },
+  {
+    id: 'seeded-expert-ishaan',
+    name: 'Ishaan Malhotra',
+    initials: 'IM',
+    email: 'ishaan.malhotra@example.com',
+    mobile: '+919820000010',
+    colour: [30, 110, 180],
+    skin: [208, 150, 104],
+    verified: true,
+    rating: 4.1,
+    jobsCompleted: 18,
+    aboutMe: 'Grooming, walks and basic training around Bandra and Khar.',
+    base: { latitude: 19.0669, longitude: 72.8331, address: 'Chapel Road, Bandra West, Mumbai 400050' },
+    radiusKm: 9,
+    experience: '4 years with dogs of every size',
+    services: ['pet_grooming', 'pet_trainers', 'dog_walking'],
+    pets: ['dog', 'cat'],
+  },
+  {
+    id: 'seeded-expert-neha',
+    name: 'Neha Gupta',
+    initials: 'NG',
+    email: 'neha.gupta@example.com',
+    mobile: '+919820000011',
+    colour: [150, 110, 40],
+    skin: [220, 166, 118],
+    verified: true,
+    rating: 4.6,
+    jobsCompleted: 33,
+    aboutMe: 'A quiet flat with a balcony garden for boarders; long walks on Carter Road.',
+    base: { latitude: 19.0692, longitude: 72.8225, address: 'Carter Road, Bandra West, Mumbai 400050' },
+    radiusKm: 10,
+    experience: '6 years of boarding and walking',
+    services: ['pet_boarders', 'dog_walking'],
+    pets: ['dog', 'cat', 'rabbit'],
   },
 ];
 

@@ -8,25 +8,20 @@
  */
 import type { DocumentData } from '../../src/platform/backend/types';
 import Geohash from '../../src/services/Geohash';
-import { docRef, LocalTimestamp, TEST_PHONE_NUMBERS } from '../index';
-import { defaultQuoteServices, offerEntry as expertOffer } from '../control/actions';
+import { LocalTimestamp, TEST_PHONE_NUMBERS } from '../index';
 import { outsideId } from '../rules/fields';
-import { CELL_PRECISION, cellsAround } from '../rules/geohashCells';
+import { CELL_PRECISION } from '../rules/geohashCells';
 import { couponDocument, GOODWILL_COUPON } from '../rules/coupons';
 import { rulesPlugin } from '../rules/install';
 import type { LocalBackend, LocalBackendOptions, TestPhoneNumber } from '../types';
+import { busySeekerRequests } from './busy';
 import { REMOTE_VALUES, SERVICES_FILE, SERVICES_LIST } from './catalogue';
-import {
-  expertById,
-  expertPicturePath,
-  MUMBAI_CELLS,
-  SEED_EXPERTS,
-  SERVICE_NAMES,
-  type SeedExpert,
-  type ServiceSlug,
-} from './experts';
+import { expertPicturePath, MUMBAI_CELLS, SEED_EXPERTS, SERVICE_NAMES, type SeedExpert, type ServiceSlug } from './experts';
 import { bannerPicture, certificatePicture, pawPicture, portrait, workPicture } from './pictures';
+import { DAY, expertProfile, HOUR, indiaDay, MINUTE, requestDoc, type SeedRequest } from './requests';
 import {
+  BUSY_SEEKER_PHONE,
+  BUSY_SEEKER_UID,
   ESTABLISHED_SEEKER_PHONE,
   ESTABLISHED_SEEKER_UID,
   FRESH_SEEKER_PHONE,
@@ -37,25 +32,29 @@ import {
   type SeedPet,
   type SeedSeeker,
 } from './seekers';
+import { establishedSeekerStates } from './states';
 
 export { REMOTE_VALUES, SERVICE_CONFIG, SERVICES_FILE, SERVICES_LIST, SEEKER_APP_VERSION } from './catalogue';
 export { SEED_EXPERTS, MUMBAI_CELLS, type SeedExpert } from './experts';
-export { SEED_SEEKERS, ESTABLISHED_SEEKER_UID, ESTABLISHED_SEEKER_PHONE, FRESH_SEEKER_PHONE } from './seekers';
-
-const MINUTE = 60 * 1000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-const IST_OFFSET_MIN = 330;
+export {
+  SEED_SEEKERS,
+  ESTABLISHED_SEEKER_UID,
+  ESTABLISHED_SEEKER_PHONE,
+  FRESH_SEEKER_PHONE,
+  BUSY_SEEKER_UID,
+  BUSY_SEEKER_PHONE,
+} from './seekers';
+export { SEEDED_STATES, type SeededState } from './states';
 export const BANNER_PATHS = ['banners/seeker_vet_week.png', 'banners/seeker_grooming.png', 'banners/seeker_walks.png'];
 
-/** The two test numbers, from the one list the sign-in knows. */
-export function seededTestNumbers(): { fresh: TestPhoneNumber; established: TestPhoneNumber } {
+/** The seeded test numbers, from the one list the sign-in knows. */
+export function seededTestNumbers(): { fresh: TestPhoneNumber; established: TestPhoneNumber; busy: TestPhoneNumber } {
   const find = (phone: string): TestPhoneNumber => {
     const entry = TEST_PHONE_NUMBERS.find((t) => t.phoneNumber === phone);
     if (!entry) throw new Error(`The test number ${phone} is missing from the test numbers`);
     return entry;
   };
-  return { fresh: find(FRESH_SEEKER_PHONE), established: find(ESTABLISHED_SEEKER_PHONE) };
+  return { fresh: find(FRESH_SEEKER_PHONE), established: find(ESTABLISHED_SEEKER_PHONE), busy: find(BUSY_SEEKER_PHONE) };
 }
 
 /**
@@ -63,24 +62,17 @@ export function seededTestNumbers(): { fresh: TestPhoneNumber; established: Test
  * every creation, since test numbers are configuration and not kept with the state.
  */
 export function seedAccounts(local: LocalBackend): void {
-  const entry = local.auth.testNumbers().find((t) => t.phoneNumber === ESTABLISHED_SEEKER_PHONE);
-  if (entry && !entry.uid) local.auth.addTestNumber({ ...entry, uid: ESTABLISHED_SEEKER_UID });
+  for (const [phone, uid] of [
+    [ESTABLISHED_SEEKER_PHONE, ESTABLISHED_SEEKER_UID],
+    [BUSY_SEEKER_PHONE, BUSY_SEEKER_UID],
+  ] as const) {
+    const entry = local.auth.testNumbers().find((t) => t.phoneNumber === phone);
+    if (entry && !entry.uid) local.auth.addTestNumber({ ...entry, uid });
+  }
 }
 
 const ts = (ms: number): LocalTimestamp => LocalTimestamp.fromMillis(ms);
 const localeText = (ms: number): string => new Date(ms).toLocaleString();
-
-/** What the expert's profile says of them: the fields an offer's snapshot copies. */
-function expertProfile(expert: SeedExpert): DocumentData {
-  const profile: DocumentData = {
-    name: expert.name,
-    profile_picture: expertPicturePath(expert),
-    status: expert.verified ? 'active' : 'inactive',
-    kyc_status: expert.verified ? 'approved' : 'pending',
-  };
-  if (expert.rating !== undefined) profile.expert_avg_rating = expert.rating;
-  return profile;
-}
 
 function experts(local: LocalBackend): void {
   const { engine, storage } = local;
@@ -128,6 +120,11 @@ function serviceOf(local: LocalBackend, expert: SeedExpert, service: ServiceSlug
   local.storage.putFile(certificate, certificatePicture(SERVICE_NAMES[service], expert.colour), 'image/png');
   local.storage.putFile(work, workPicture(expert.colour, [200, 120, 80]), 'image/png');
   local.storage.putFile(pending, workPicture(expert.colour, [90, 90, 200]), 'image/png');
+  const awards = Array.from({ length: n === 0 ? (expert.awards ?? 0) : 0 }, (_, i) => {
+    const path = `providerDocuments/${expert.id}_${service}_award_${i + 1}.png`;
+    local.storage.putFile(path, certificatePicture(`AWARD ${i + 1}`, expert.colour), 'image/png');
+    return path;
+  });
   const petPreference: Record<string, boolean> = {};
   for (const pet of ['dog', 'cat', 'bird', 'rabbit', 'guinea pig', 'pig', 'ferret', 'reptile', 'others']) {
     petPreference[pet] = expert.pets.includes(pet);
@@ -141,13 +138,19 @@ function serviceOf(local: LocalBackend, expert: SeedExpert, service: ServiceSlug
     petPreference,
     service_location: { ...expert.base, radius: expert.radiusKm },
     clinic_location: service === 'vet' && expert.clinic ? { ...expert.clinic } : 'No Location',
-    awards_certificates: [{ img: certificate, status: 'approved' }],
+    // The profile shows approved awards only; the pending one stays hidden.
+    awards_certificates: [
+      { img: certificate, status: 'approved' },
+      ...awards.map((img) => ({ img, status: 'approved' })),
+      { img: pending, status: 'pending' },
+    ],
     // The profile shows approved pictures only; the pending one stays hidden.
     image_services: [
       { img: work, status: 'approved' },
       { img: pending, status: 'pending' },
     ],
     video_link: expert.videoLink ?? '',
+    experience: expert.experience,
   });
 }
 
@@ -229,226 +232,6 @@ function seekers(local: LocalBackend): void {
   }
 }
 
-// ---------------------------------------------------------------- requests
-
-interface SeedOffer {
-  readonly expert: string;
-  readonly total: number;
-  readonly status?: 'awaiting_acceptance' | 'accepted' | 'rejected';
-  readonly afterMs?: number;
-}
-
-interface SeedRequest {
-  readonly id: string;
-  readonly seeker: SeedSeeker;
-  readonly pet: SeedPet;
-  readonly service: ServiceSlug;
-  readonly options: readonly string[];
-  readonly at: number;
-  readonly createdAt: number;
-  readonly status: string;
-  readonly note?: string;
-  readonly visitClinic?: boolean;
-  readonly stay?: { readonly end: number; readonly days: readonly number[]; readonly done?: number; readonly walksPerDay?: number };
-  readonly offers?: readonly SeedOffer[];
-  /** The expert whose offer was booked; the offer's total is the price. */
-  readonly booked?: string;
-  readonly couponId?: string;
-  readonly startCode?: string;
-  readonly completionCode?: string;
-  readonly completedAt?: number;
-  readonly rating?: number;
-  readonly review?: string;
-  readonly deadlines?: { readonly offerBy: number; readonly acceptBy: number };
-  readonly estimatedTime?: string;
-  /** Times the seeker cancelled before; the decline confirmation mentions them. */
-  readonly cancellations?: number;
-}
-
-function seekerSnapshot(seeker: SeedSeeker): DocumentData {
-  const snapshot: DocumentData = {
-    name: seeker.name,
-    email: seeker.email,
-    mobile: seeker.mobile,
-    air_table_id: outsideId(seeker.uid),
-    kyc_status: 'approved',
-    status: 'active',
-    profile_picture: profilePhotoPath(seeker),
-  };
-  if (seeker.rating !== undefined) snapshot.seeker_avg_rating = seeker.rating;
-  return snapshot;
-}
-
-function expertSnapshot(expert: SeedExpert): DocumentData {
-  const snapshot: DocumentData = {
-    name: expert.name,
-    email: expert.email,
-    mobile: expert.mobile,
-    air_table_id: outsideId(expert.id),
-    kyc_status: expert.verified ? 'approved' : 'pending',
-    status: expert.verified ? 'active' : 'inactive',
-    profile_picture: expertPicturePath(expert),
-  };
-  if (expert.rating !== undefined) snapshot.expert_avg_rating = expert.rating;
-  return snapshot;
-}
-
-function offerEntry(request: SeedRequest, offer: SeedOffer): DocumentData {
-  const expert = expertById(offer.expert);
-  const asked = { user_requirement: { service_type: request.service, service: [...request.options] } };
-  const entry = expertOffer(
-    expert.id,
-    expertProfile(expert),
-    { total: offer.total, services: defaultQuoteServices(asked, offer.total) },
-    ts(request.createdAt + (offer.afterMs ?? 40 * MINUTE)),
-  );
-  return { ...entry, status: offer.status ?? 'awaiting_acceptance' };
-}
-
-function requestDoc(local: LocalBackend, r: SeedRequest): DocumentData {
-  const stay = r.stay !== undefined;
-  const need: DocumentData = {
-    service_type: r.service,
-    pet_type: r.pet.type,
-    weight: r.pet.weight,
-    location_lat: r.pet.latitude,
-    location_long: r.pet.longitude,
-    service: [...r.options],
-    visit_type: r.visitClinic ? 'clinic_visit' : 'home_visit',
-  };
-  if (stay) {
-    need.petWalk = r.service === 'dog_walking';
-    need.pickService = false;
-    need.selfFeed = false;
-    if (r.service === 'dog_walking') need.per_day_allotment = r.stay?.walksPerDay ?? 1;
-  }
-  const offers = (r.offers ?? []).map((offer) => offerEntry(r, offer));
-  const standing = offers.filter((o) => o.status !== 'rejected').length;
-  const deadlines = r.deadlines ?? { offerBy: r.createdAt + 6 * HOUR, acceptBy: r.createdAt + 20 * HOUR };
-  const doc: DocumentData = {
-    seeker_doc_id: r.seeker.uid,
-    seeker_data_obj: docRef('seeker_details', r.seeker.uid),
-    seeker_obj: seekerSnapshot(r.seeker),
-    pet_id: r.pet.id,
-    pet_data_obj: docRef('pets', r.pet.id),
-    pet_obj: {
-      weight: r.pet.weight,
-      address1: r.pet.address[0],
-      address2: r.pet.address[1],
-      address3: r.pet.address[2],
-      address4: r.pet.address[3],
-      location_address: locationAddress(r.pet),
-      name: r.pet.name,
-      age: r.pet.age,
-      months: r.pet.months,
-      breed: r.pet.breed,
-      photo: petPhotoPath(r.seeker, r.pet),
-      gender: r.pet.gender,
-      air_table_id: outsideId(r.pet.id),
-    },
-    petphoto: petPhotoPath(r.seeker, r.pet),
-    user_requirement: need,
-    other_request: r.note ?? '',
-    request_datetime: ts(r.at),
-    request_datetimestamp: String(Math.floor(r.at / 1000)),
-    utc_offset: IST_OFFSET_MIN,
-    offered_provider_id: '',
-    request_visibility_status: 'public',
-    request_open_for_offers: r.status,
-    offer_acceptance_status: 'awaiting_acceptance',
-    make_offer_expiry_date: ts(deadlines.offerBy),
-    accept_offer_expiry_date: ts(deadlines.acceptBy),
-    send_soft_notificatons_date: ts(r.createdAt + 3 * MINUTE),
-    make_offer_reminder: false,
-    accept_offer_reminder: false,
-    day_before_service_reminder: false,
-    on_day_service_reminder: false,
-    offer_received_count: standing,
-    has_offers: standing > 0,
-    providers_offers: offers,
-    created_date: ts(r.createdAt),
-    updated_date: ts(r.createdAt),
-    docid: r.id,
-    air_table_id: outsideId(r.id),
-    geo_location: cellsAround(Geohash.encode, r.pet.latitude, r.pet.longitude),
-  };
-  if (r.stay) {
-    doc.request_start_datetime = ts(r.at);
-    doc.request_end_datetime = ts(r.stay.end);
-    doc.service_required_dates = r.stay.days.map((day, i) => ({
-      requested_date_time: ts(day),
-      has_request_completed: i < (r.stay?.done ?? 0),
-      has_request_cancelled: false,
-    }));
-  }
-  if (r.booked) Object.assign(doc, booking(local, r, offers));
-  if (r.startCode) doc.start_job_otp = r.startCode;
-  if (r.completionCode) {
-    doc.complete_job_otp = r.completionCode;
-    doc.complete_job_otp_expiry = ts(local.clock.now() + 12 * HOUR);
-  }
-  if (r.completedAt !== undefined) doc.complete_job_time = ts(r.completedAt);
-  if (r.status === 'completed') doc.accepted_amount = doc.final_amount;
-  if (r.rating !== undefined) {
-    doc.rating_by_seeker = r.rating;
-    doc.review_by_seeker = r.review ?? '';
-  }
-  if (r.estimatedTime) doc.estimated_time = r.estimatedTime;
-  if (r.cancellations) doc.cancellation_count = r.cancellations;
-  return doc;
-}
-
-function booking(local: LocalBackend, r: SeedRequest, offers: DocumentData[]): DocumentData {
-  const expert = expertById(r.booked as string);
-  const offer = offers.find((o) => o.provider_doc_id === expert.id);
-  const total = typeof offer?.service_quote === 'object' ? Number((offer.service_quote as DocumentData).total) : 0;
-  const paid = Math.round(total * 0.15);
-  const subTotal = total - paid;
-  const coupon = r.couponId ? local.engine.get('user_coupons', r.couponId) : null;
-  const discount = coupon
-    ? coupon.discount_type === 'amount'
-      ? Number(coupon.discount_value)
-      : (subTotal * Number(coupon.discount_value)) / 100
-    : 0;
-  const transactionId = `seeded-txn-${r.id}`;
-  const bookedAt = r.createdAt + 2 * HOUR;
-  local.engine.set('transactions', transactionId, {
-    service_request_id: r.id,
-    service_request_obj: docRef('service_request', r.id),
-    receipt: `rcptid_${Math.floor(bookedAt / 1000)}`,
-    razorpay_order_id: `order_${outsideId(transactionId).slice(3, 17)}`,
-    razorpay_payment_id: `pay_${outsideId(r.id).slice(3, 17)}`,
-    razorpay_signature: '',
-    amount: paid,
-    status: 'captured',
-    date: ts(bookedAt),
-    docid: transactionId,
-  });
-  return {
-    booked_expert: expertSnapshot(expert),
-    offered_provider_id: expert.id,
-    offered_provider_obj: docRef('provider_details', expert.id),
-    offer_acceptance_status: 'accepted',
-    razorpay_amount_paid: paid,
-    sub_total: subTotal,
-    discount_amount: discount,
-    final_amount: subTotal - discount,
-    coupon_doc_id: coupon ? String(coupon.coupon_doc_id) : '',
-    user_coupon_doc_id: coupon ? (r.couponId as string) : '',
-    coupon_data: coupon
-      ? { coupon_code: coupon.coupon_code, discount_value: coupon.discount_value, discount_type: coupon.discount_type }
-      : {},
-    transaction_id: transactionId,
-    transaction_obj: docRef('transactions', transactionId),
-    offer_acceptance_date: ts(bookedAt),
-  };
-}
-
-/** Local midnight in India of the day `days` from today, plus a time of day. */
-function indiaDay(now: number, days: number, hours: number, minutes = 0): number {
-  const shift = IST_OFFSET_MIN * MINUTE;
-  return Math.floor((now + shift) / DAY) * DAY - shift + days * DAY + hours * HOUR + minutes * MINUTE;
-}
 
 function coupons(local: LocalBackend, rhea: SeedSeeker): void {
   const at = { now: local.clock.now(), timestamp: ts };
@@ -637,12 +420,18 @@ function requests(local: LocalBackend): void {
       completedAt: indiaDay(now, -9, 8, 10),
     },
   ];
-  for (const request of list) local.engine.set('service_request', request.id, requestDoc(local, request));
-  local.engine.set(
-    'user_coupons',
-    `goodwill_seeded-request-boarding-cancelled`,
-    couponDocument(rhea.uid, { ...GOODWILL_COUPON, service_request_id: 'seeded-request-boarding-cancelled' }, { now, timestamp: ts }),
-  );
+  list.push(...establishedSeekerStates(now, rhea), ...busySeekerRequests(now, SEED_SEEKERS[3] as SeedSeeker));
+  for (const request of list) {
+    local.engine.set('service_request', request.id, requestDoc(local, request));
+    // What the back end grants a seeker let down by the expert, as its rule would have.
+    if (request.status === 'canceled_by_provider' || request.status === 'no_show_provider') {
+      local.engine.set(
+        'user_coupons',
+        `goodwill_${request.id}`,
+        couponDocument(request.seeker.uid, { ...GOODWILL_COUPON, service_request_id: request.id }, { now, timestamp: ts }),
+      );
+    }
+  }
 }
 
 function banners(local: LocalBackend): void {

@@ -7,7 +7,17 @@ import { refreshMirror } from '../rules/userMirror';
 import { change, testContext } from '../rules/testContext';
 import { base64Decode, utf8Decode } from '../tokens';
 import packageJson from '../../package.json';
-import { appBackendOptions, ESTABLISHED_SEEKER_UID, SEED_EXPERTS, seedAccounts, seedLocalBackend, SERVICE_CONFIG, SERVICES_LIST } from './index';
+import {
+  appBackendOptions,
+  BUSY_SEEKER_UID,
+  ESTABLISHED_SEEKER_UID,
+  SEED_EXPERTS,
+  SEEDED_STATES,
+  seedAccounts,
+  seedLocalBackend,
+  SERVICE_CONFIG,
+  SERVICES_LIST,
+} from './index';
 
 const T0 = Date.UTC(2026, 11, 17, 4, 30);
 let local: LocalBackend;
@@ -79,7 +89,20 @@ describe('seed data', () => {
   it("gives the established seeker a request in every list, and coupons, and neighbours' jobs nearby", () => {
     const mine = docs('service_request').filter((r) => r.data.seeker_doc_id === ESTABLISHED_SEEKER_UID);
     expect(new Set(mine.map((r) => r.data.request_open_for_offers))).toEqual(
-      new Set(['accepting_offers', 'offer_accepted', 'job_started', 'completed', 'canceled_by_provider', 'time_expired']),
+      new Set([
+        'accepting_offers',
+        'max_offers_received',
+        'offer_accepted',
+        'job_started',
+        'completed',
+        'canceled_by_seeker',
+        'canceled_by_provider',
+        'no_show_seeker',
+        'no_show_provider',
+        'time_expired',
+        'offer_time_expired',
+        'request_expired',
+      ]),
     );
     expect(mine.filter((r) => r.data.request_open_for_offers === 'completed').map((r) => Boolean(r.data.review_by_seeker))).toEqual(
       expect.arrayContaining([true, false]),
@@ -127,6 +150,128 @@ describe('seed data', () => {
       }
     }
     for (const { id } of docs('users_common')) expect(refreshMirror(id, ctx)).toEqual([]);
+  });
+});
+
+describe('seeded states the screens meet', () => {
+  const ONGOING = ['accepting_offers', 'max_offers_received', 'offer_accepted', 'job_started'];
+  const HISTORY = ['completed', 'canceled_by_seeker', 'canceled_by_provider', 'time_expired', 'offer_time_expired', 'request_expired', 'no_show_seeker', 'no_show_provider'];
+  const requestsOf = (uid: string, statuses: string[]): { id: string; data: DocumentData }[] =>
+    local.engine.query('service_request', where('seeker_doc_id', '==', uid), where('request_open_for_offers', 'in', statuses));
+
+  it('holds each documented state of the established seeker under its id', () => {
+    for (const state of SEEDED_STATES) {
+      expect([state.id, local.engine.get('service_request', state.id)?.request_open_for_offers]).toEqual([state.id, state.status]);
+      expect(local.engine.get('service_request', state.id)?.seeker_doc_id).toBe(ESTABLISHED_SEEKER_UID);
+    }
+    expect(local.engine.get('service_request', 'seeded-request-vet-max')).toMatchObject({ offer_received_count: 3, has_offers: true });
+    expect(local.engine.get('service_request', 'seeded-request-grooming-repeat')).toMatchObject({
+      repeat_booking: true,
+      hard_match_providers: ['seeded-expert-priya', 'seeded-expert-arjun'],
+    });
+    const stay = local.engine.get('service_request', 'seeded-request-sitting-started')?.service_required_dates as DocumentData[];
+    expect(stay.map((d) => [d.has_request_completed, d.has_request_cancelled])).toEqual([[true, false], [false, true], [false, false], [false, false]]);
+  });
+
+  it.each([
+    ['the busy seeker', BUSY_SEEKER_UID, 25, 25],
+    ['the established seeker', ESTABLISHED_SEEKER_UID, 1, 1],
+  ])('gives %s pages of ongoing and finished requests', (_who, uid, ongoing, finished) => {
+    expect(requestsOf(uid, ONGOING).length).toBeGreaterThanOrEqual(ongoing);
+    expect(requestsOf(uid, HISTORY).length).toBeGreaterThanOrEqual(finished);
+  });
+
+  it.each([
+    ['ongoing', ONGOING],
+    ['finished', HISTORY],
+  ])('puts requests of one service time across a page boundary of the busy %s list, both ways', (_list, statuses) => {
+    const stamps = requestsOf(BUSY_SEEKER_UID, statuses).map((r) => Number(r.data.request_datetimestamp));
+    const ascending = [...stamps].sort((a, b) => a - b);
+    for (const order of [ascending, [...ascending].reverse()]) {
+      const straddles = order.some((stamp, i) => i % 10 === 9 && order[i + 1] === stamp);
+      expect(straddles).toBe(true);
+    }
+  });
+
+  it('offers three active experts for every service, and repeat-booking candidates for grooming', () => {
+    for (const service of SERVICES_LIST.map((s) => s.Service_type)) {
+      const active = local.engine.query('provider_services', where('service_slug', '==', service), where('status', '==', 'active'));
+      expect([service, active.length >= 3]).toEqual([service, true]);
+    }
+    const grooming = requestsOf(ESTABLISHED_SEEKER_UID, ['completed'])
+      .filter((r) => (r.data.user_requirement as DocumentData).service_type === 'pet_grooming')
+      .map((r) => r.data);
+    const byExpert = new Map<string, DocumentData[]>();
+    for (const r of grooming) byExpert.set(r.offered_provider_id as string, [...(byExpert.get(r.offered_provider_id as string) ?? []), r]);
+    expect([...byExpert.values()].map((jobs) => jobs.length).sort()).toEqual([1, 2]);
+    const unrated = [...byExpert.values()].filter((jobs) => (jobs[0]?.booked_expert as DocumentData).expert_avg_rating === undefined);
+    expect(unrated).toHaveLength(1);
+  });
+
+  it('grants the goodwill coupon of 10 % for every request the expert let down', () => {
+    const letDown = local.engine.query('service_request', where('request_open_for_offers', 'in', ['canceled_by_provider', 'no_show_provider']));
+    expect(letDown.length).toBeGreaterThanOrEqual(2);
+    for (const request of letDown) {
+      const coupons = local.engine.query('user_coupons', where('service_request_id', '==', request.id));
+      expect(coupons.map((c) => [c.data.discount_type, c.data.discount_value, c.data.seeker_doc_id])).toEqual([
+        ['percentage', 10, request.data.seeker_doc_id],
+      ]);
+    }
+  });
+
+  it('books a clinic visit and a boarding whose expert services hold the place', () => {
+    for (const [id, field] of [
+      ['seeded-request-vet-clinic-booked', 'clinic_location'],
+      ['seeded-request-boarding-booked', 'service_location'],
+    ] as const) {
+      const request = local.engine.get('service_request', id) as DocumentData;
+      const need = request.user_requirement as DocumentData;
+      const [service] = local.engine.query(
+        'provider_services',
+        where('provider_doc_id', '==', request.offered_provider_id),
+        where('service_slug', '==', need.service_type),
+      );
+      expect(service?.data[field]).toEqual(expect.objectContaining({ latitude: expect.any(Number), address: expect.any(String) }));
+    }
+    expect(local.engine.get('service_request', 'seeded-request-vet-clinic-booked')?.user_requirement).toMatchObject({ visit_type: 'clinic_visit' });
+    expect(local.engine.get('service_request', 'seeded-request-boarding-booked')?.user_requirement).toMatchObject({
+      pickService: true,
+      petWalk: true,
+      selfFeed: true,
+      per_day_allotment: 2,
+    });
+  });
+
+  it('words the configuration as the screens compare it', () => {
+    const { services } = SERVICE_CONFIG;
+    expect([services.pet_sitters.label, services.pet_boarders.label]).toEqual(['Sitting', 'Boarding']);
+    for (const bucket of ['twoHours', 'fourHours', 'eightHours', 'twelveHours', 'oneDay'] as const) {
+      for (const stay of [services.pet_boarders, services.pet_sitters, services.dog_walking]) expect(stay.sub_services[bucket]).toContain('Duration');
+    }
+    // The walk's own length is asked for and shown: it must not read as a duration bucket.
+    for (const walk of ['thirty', 'fortyFive', 'oneHour'] as const) expect(services.dog_walking.sub_services[walk]).not.toContain('Duration');
+  });
+
+  it('fills one expert profile with everything the profile page shows', () => {
+    const profile = local.engine.get('provider_details', 'seeded-expert-priya') as DocumentData;
+    expect(profile).toMatchObject({ about_me: expect.any(String), expert_avg_rating: expect.any(Number) });
+    const services = local.engine.query('provider_services', where('provider_doc_id', '==', 'seeded-expert-priya'), where('status', '==', 'active'));
+    expect(services.length).toBeGreaterThanOrEqual(2);
+    const grooming = services.find((s) => s.data.service_slug === 'pet_grooming')?.data as DocumentData;
+    const approved = (list: unknown): number => (list as DocumentData[]).filter((e) => e.status === 'approved').length;
+    expect(approved(grooming.awards_certificates)).toBeGreaterThanOrEqual(2);
+    expect((grooming.awards_certificates as DocumentData[]).some((e) => e.status !== 'approved')).toBe(true);
+    expect(approved(grooming.image_services)).toBeGreaterThanOrEqual(1);
+    expect(grooming.video_link).toMatch(/^https:/);
+    for (const { data } of docs('provider_services')) expect(data.experience).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it('signs the busy test number in to the busy seeker', async () => {
+    const confirmation = await local.backend.auth.signInWithPhoneNumber('+919777777777');
+    const { user } = await confirmation.confirm('777777');
+    expect(user.uid).toBe(BUSY_SEEKER_UID);
+    expect(local.engine.get('seeker_details', user.uid)).toMatchObject({ seeker_has_pets: true, pets: ['seeded-pet-tiger', 'seeded-pet-pixel'] });
+    await local.backend.auth.signOut();
   });
 });
 

@@ -2,7 +2,8 @@
  * Seeded seekers. The second test number belongs to an established seeker, Rhea, with pets,
  * coupons and a request in each state, so every screen of the app has something real to show
  * right after sign-in. The first test number has no account: it walks the onboarding. Two more
- * seekers nearby have completed jobs, which Home lists as services completed around you.
+ * seekers nearby have completed jobs, which Home lists as services completed around you. The third
+ * test number belongs to Dev, a busy seeker with pages of ongoing and finished requests.
  */
 import type { Rgb } from './png';
 
@@ -10,6 +11,9 @@ export const FRESH_SEEKER_PHONE = '+919999999999';
 export const ESTABLISHED_SEEKER_PHONE = '+919888888888';
 /** Fixed so that the seeded data can belong to the number's account. */
 export const ESTABLISHED_SEEKER_UID = 'rhea-kapoor-seeded';
+/** A seeker with pages of requests, for the lists' paging. */
+export const BUSY_SEEKER_PHONE = '+919777777777';
+export const BUSY_SEEKER_UID = 'dev-malhotra-seeded';
 
 export interface SeedPet {
   readonly id: string;
@@ -131,6 +135,47 @@ export const SEED_SEEKERS: readonly SeedSeeker[] = [
         address: ['', '', '', ''],
         latitude: 19.0822,
         longitude: 72.8417,
+      },
+    ],
+  },
+  {
+    uid: BUSY_SEEKER_UID,
+    name: 'Dev Malhotra',
+    initials: 'DM',
+    email: 'dev.malhotra@example.com',
+    mobile: BUSY_SEEKER_PHONE,
+    birthdate: '1990-01-09T00:00:00.000Z',
+    colour: [90, 60, 150],
+    skin: [212, 158, 110],
+    rating: 4.2,
+    pets: [
+      {
+        id: 'seeded-pet-tiger',
+        name: 'Tiger',
+        type: 'dog',
+        breed: 'German Shepherd',
+        age: 4,
+        months: 1,
+        gender: 'male',
+        weight: 'kg_20_40',
+        colour: [120, 90, 50],
+        address: ['3, Turner Road', 'Bandra West', 'Mumbai', 'Maharashtra 400050'],
+        latitude: 19.0612,
+        longitude: 72.8341,
+      },
+      {
+        id: 'seeded-pet-pixel',
+        name: 'Pixel',
+        type: 'cat',
+        breed: 'Siamese',
+        age: 0,
+        months: 7,
+        gender: 'female',
+        weight: 'kg_1_3',
+        colour: [200, 190, 170],
+        address: ['3, Turner Road', 'Bandra West', 'Mumbai', 'Maharashtra 400050'],
+        latitude: 19.0612,
+        longitude: 72.8341,
       },
     ],
   },
