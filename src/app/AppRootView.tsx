@@ -15,6 +15,7 @@ import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
 import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/ToastHost';
+import { SheetLayerHost } from '../components/sheetLayer';
 import { CheckoutSheetHost } from '../platform/checkout';
 import { AppNavigator } from './AppNavigator';
 import { useNoConnection } from './connectivityGate';
@@ -56,7 +57,9 @@ export function AppRootView({
           )}
         </PersistGate>
       </Provider>
-      {/* Above every screen: toasts and, where the platform has no native alert, dialogs. */}
+      {/* Above every screen: the screens' sheets, then toasts and, where the platform has no native
+          alert, dialogs, so a toast or a dialog raised from a sheet shows above it. */}
+      <SheetLayerHost />
       <ToastHost />
       <DialogHost />
       <CheckoutSheetHost />
