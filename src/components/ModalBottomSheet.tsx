@@ -12,7 +12,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   type KeyboardEvent,
   type StyleProp,
   type ViewStyle,
