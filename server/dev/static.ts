@@ -1,4 +1,5 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -65,11 +66,36 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
       return;
     }
   }
+  // The file is opened before anything is answered, and its size read from the open file: a web
+  // rebuild may remove or replace it after the check above, and a failed read answers only this
+  // request.
+  let opened: FileHandle;
+  try {
+    opened = await fs.open(file, 'r');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException | null)?.code;
+    const missing = code === 'ENOENT' || code === 'ENOTDIR';
+    res.writeHead(missing ? 404 : 500).end(missing ? 'Not found' : 'The file could not be read');
+    return;
+  }
+  const size = await opened.stat().then((s) => (s.isFile() ? s.size : null), () => null);
+  if (size === null) {
+    await opened.close().catch(() => undefined);
+    res.writeHead(404).end('Not found');
+    return;
+  }
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Cache-Control': 'no-cache' });
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': 'no-cache' });
   if (req.method === 'HEAD') {
+    await opened.close().catch(() => undefined);
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  const stream = opened.createReadStream();
+  stream.on('error', () => {
+    // The answer has begun: cutting the connection is the only way left to say it is incomplete.
+    res.destroy();
+  });
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
 }

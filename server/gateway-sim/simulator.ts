@@ -281,7 +281,7 @@ export type RunningSimulator = { readonly url: string; readonly simulator: Gatew
 /** The simulator on a server of its own, on a free loopback port (tests). */
 export async function startGatewaySimulator(options: Omit<GatewaySimulatorOptions, 'basePath'>): Promise<RunningSimulator> {
   const simulator = createGatewaySimulator({ ...options, basePath: '' });
-  const listening = await listenOnLoopback(simulator.handle, (error) => console.error('gateway simulator: request failed', error));
+  const listening = await listenOnLoopback(simulator.handle, { name: 'gateway simulator' });
   return {
     url: listening.url,
     simulator,

@@ -6,6 +6,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Gateway calls carry a few fields; anything near this size is not one of them. */
 export const MAX_BODY_BYTES = 64 * 1024;
+/** The deepest nesting a gateway call has is a few levels (the order's notes); far deeper is not a call. */
+export const MAX_JSON_DEPTH = 32;
 
 /** A failure that has its answer already decided: status, machine code, and a line for people. */
 export class HttpError extends Error {
@@ -16,6 +18,17 @@ export class HttpError extends Error {
   ) {
     super(message);
     this.name = 'HttpError';
+  }
+}
+
+/**
+ * The caller went away before its request was complete. It is the caller's doing, not ours, so
+ * it is logged as one line and nothing is answered.
+ */
+export class ClientClosedError extends Error {
+  constructor(readonly method: string, readonly path: string) {
+    super(`the client closed the connection before its request was complete (${method} ${path})`);
+    this.name = 'ClientClosedError';
   }
 }
 
@@ -41,33 +54,79 @@ export function sendJson(
   res.end(text);
 }
 
+/** After a refused body the client may still be sending: it gets this long to read the answer. */
+const CLOSE_AFTER_REFUSAL_MS = 1000;
+
 export function sendError(res: ServerResponse, error: HttpError, headers: Readonly<Record<string, string>> = {}): void {
+  if (error.status === 413) {
+    // The rest of the body is not read: the answer says the connection ends, and it does.
+    sendJson(res, error.status, errorBody(error.code, error.message), { ...headers, Connection: 'close' });
+    const socket = res.socket;
+    res.once('finish', () => {
+      socket?.end();
+      setTimeout(() => socket?.destroy(), CLOSE_AFTER_REFUSAL_MS).unref();
+    });
+    return;
+  }
   sendJson(res, error.status, errorBody(error.code, error.message), headers);
 }
 
-/** Reads the whole body, refusing more than `limit` bytes with 413. */
+function tooLarge(): HttpError {
+  return new HttpError(413, 'body_too_large', 'The request body is too large.');
+}
+
+/**
+ * Reads the whole body, refusing more than `limit` bytes with 413 (at once when the announced
+ * length is already over it). A caller that goes away midway rejects with ClientClosedError.
+ */
 export function readBody(req: IncomingMessage, limit: number = MAX_BODY_BYTES): Promise<Buffer> {
+  const announced = Number(req.headers['content-length']);
+  if (Number.isFinite(announced) && announced > limit) {
+    req.pause();
+    return Promise.reject(tooLarge());
+  }
+  const closed = (): ClientClosedError => new ClientClosedError(req.method ?? '', (req.url ?? '/').split('?')[0] ?? '/');
+  // Gone already (while the caller's token was checked): no event is left to tell.
+  if (req.destroyed) return Promise.reject(closed());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let refused = false;
-    req.on('data', (chunk: Buffer) => {
-      if (refused) return;
+    let settled = false;
+    const settle = (outcome: () => void): void => {
+      if (settled) return;
+      settled = true;
+      req.off('data', onData);
+      outcome();
+    };
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
       if (size > limit) {
-        refused = true;
-        reject(new HttpError(413, 'body_too_large', 'The request body is too large.'));
+        req.pause();
+        settle(() => reject(tooLarge()));
         return;
       }
       chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (!refused) resolve(Buffer.concat(chunks));
-    });
-    req.on('error', (error) => {
-      if (!refused) reject(error);
-    });
+    };
+    const gone = (): void => settle(() => reject(closed()));
+    req.on('data', onData);
+    req.on('end', () => settle(() => resolve(Buffer.concat(chunks))));
+    req.on('error', gone);
+    req.on('close', gone);
   });
+}
+
+/** Whether a parsed value nests deeper than `limit` (walked without recursion, so any depth is safe). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth += 1) {
+    if (depth > limit) return true;
+    const next: unknown[] = [];
+    for (const item of level) {
+      if (typeof item === 'object' && item !== null) for (const child of Object.values(item)) next.push(child);
+    }
+    level = next;
+  }
+  return false;
 }
 
 /** The body as a JSON object; anything else (empty, not JSON, an array, a number) is a 400. */
@@ -81,6 +140,9 @@ export async function readJsonObject(req: IncomingMessage): Promise<Record<strin
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new HttpError(400, 'invalid_json', 'The request body must be a JSON object.');
+  }
+  if (nestsDeeperThan(parsed, MAX_JSON_DEPTH)) {
+    throw new HttpError(400, 'invalid_json', 'The request body nests too deeply.');
   }
   return parsed as Record<string, unknown>;
 }

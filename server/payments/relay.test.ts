@@ -119,15 +119,32 @@ describe('what may be called', () => {
     expect((await call(path, { method, body: method === 'POST' ? order() : undefined })).status).toBe(405);
   });
 
+  const nested = (depth: number): string => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
   test.each([
     ['not JSON', '{amount: 1'],
     ['empty', ''],
     ['an array', '[1,2]'],
     ['a number', '42'],
-  ])('a body that is %s is 400', async (_label, body) => {
+    ['null', 'null'],
+    ['a text', '"order"'],
+    ['10,000 objects deep', nested(10_000)],
+    ['a little too deep', nested(40)],
+    ['10,000 arrays deep inside an object', `{"amount":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
+  ])('a body that is %s is 400, and nothing reaches the gateway', async (_label, body) => {
+    const before = sim.simulator.calls().length;
     const answer = await call(`${BASE}/orders`, { method: 'POST', body });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ error: { code: 'invalid_json', description: expect.any(String) } });
+    expect(sim.simulator.calls()).toHaveLength(before);
+    expect(logLines.join('\n')).not.toMatch(/could not reach the gateway/);
+  });
+
+  test('a body over the size limit is 413 and the connection is closed', async () => {
+    const before = sim.simulator.calls().length;
+    const answer = await call(`${BASE}/orders`, { method: 'POST', body: JSON.stringify({ amount: 100, receipt: 'r'.repeat(70 * 1024) }) });
+    expect(answer.status).toBe(413);
+    expect(answer.headers.connection).toBe('close');
+    expect(sim.simulator.calls()).toHaveLength(before);
   });
 });
 

@@ -102,10 +102,17 @@ export function createPaymentRelay(options: PaymentRelayOptions): PaymentRelay {
       headers['x-razorpay-account'] = settings.merchantId;
       headers['Cache-Control'] = 'no-cache';
     }
+    // The body is the caller's: one that cannot be written out again is their fault (400), and
+    // only what happens on the way to the gateway below may count as the gateway's.
+    let payload: string | undefined;
+    try {
+      payload = body === null ? undefined : JSON.stringify(body);
+    } catch {
+      throw new HttpError(400, 'invalid_json', 'The request body cannot be forwarded.');
+    }
+    if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
     let answer: HttpAnswer;
     try {
-      const payload = body === null ? undefined : JSON.stringify(body);
-      if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
       answer = await requestText({
         method: route.method,
         url: gatewayBase() + route.upstream,
