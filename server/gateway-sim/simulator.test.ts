@@ -36,11 +36,31 @@ test('gateway calls need the merchant credentials; the checkout needs the key id
 });
 
 test.each([
-  ['a fractional amount', { amount: 10.5, currency: 'INR' }],
+  ['a fractional amount', { amount: 1000.5, currency: 'INR' }],
   ['no amount', { currency: 'INR' }],
   ['another currency', { amount: 100, currency: 'USD' }],
-])('an order with %s is refused', async (_label, body) => {
-  expect((await post('/orders', body)).status).toBe(400);
+  ['an amount of 1e308', { amount: 1e308, currency: 'INR' }],
+  ['an amount under one rupee', { amount: 99, currency: 'INR' }],
+  ['an amount of nothing', { amount: 0, currency: 'INR' }],
+  ['a negative amount', { amount: -500, currency: 'INR' }],
+  ['an amount over five lakh rupees', { amount: 50_000_001, currency: 'INR' }],
+  ['an amount as text', { amount: '1000', currency: 'INR' }],
+  ['notes that are not a map', { amount: 1000, currency: 'INR', notes: ['a'] }],
+])('an order with %s is refused, and no order is made', async (_label, body) => {
+  const answer = await post('/orders', body);
+  expect(answer.status).toBe(400);
+  expect(answer.body).toMatchObject({ error: { code: 'BAD_REQUEST_ERROR' } });
+  expect(sim.simulator.orders()).toEqual([]);
+});
+
+test.each([
+  ['one rupee', 100],
+  ['five lakh rupees', 50_000_000],
+])('an order of %s is taken, and can be read back with its notes', async (_label, amount) => {
+  const answer = await post('/orders', { amount, currency: 'INR', receipt: 'r', notes: { seeker_uid: 'u1' } });
+  expect(answer).toMatchObject({ status: 200, body: { amount, notes: { seeker_uid: 'u1' } } });
+  const read = await requestText({ method: 'GET', url: `${sim.url}/orders/${String(answer.body.id)}`, headers: { Authorization: AUTH } });
+  expect(JSON.parse(read.text)).toMatchObject({ id: answer.body.id, amount, notes: { seeker_uid: 'u1' } });
 });
 
 test('a capture must be for the authorised amount, and only once', async () => {

@@ -27,6 +27,7 @@ export type SimOrder = {
   amount: number;
   currency: string;
   receipt: string;
+  notes: Record<string, unknown>;
   status: 'created' | 'attempted' | 'paid';
   payment_capture: number;
   created_at: number;
@@ -85,8 +86,16 @@ function newId(prefix: string): string {
   return `${prefix}_${randomBytes(7).toString('hex')}`;
 }
 
-function wholePositive(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+/** The amounts a real gateway takes for an order: whole paise from one rupee to five lakh rupees. */
+export const MIN_ORDER_PAISE = 100;
+export const MAX_ORDER_PAISE = 50_000_000;
+
+function orderAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= MIN_ORDER_PAISE && value <= MAX_ORDER_PAISE;
+}
+
+function plainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function createGatewaySimulator(options: GatewaySimulatorOptions): GatewaySimulator {
@@ -140,14 +149,18 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
       sendJson(res, 500, errorBody('SERVER_ERROR', 'The order could not be created.'));
       return;
     }
-    if (!wholePositive(body.amount)) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'amount must be a whole number of paise above 0.');
+    if (!orderAmount(body.amount)) {
+      throw new HttpError(400, 'BAD_REQUEST_ERROR', `amount must be a whole number of paise from ${MIN_ORDER_PAISE} to ${MAX_ORDER_PAISE}.`);
+    }
     if (body.currency !== 'INR') throw new HttpError(400, 'BAD_REQUEST_ERROR', 'currency must be INR.');
+    if (body.notes !== undefined && !plainMap(body.notes)) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'notes must be a map of keys and values.');
     const order: SimOrder = {
       id: newId('order'),
       entity: 'order',
       amount: body.amount,
       currency: body.currency,
       receipt: typeof body.receipt === 'string' ? body.receipt : '',
+      notes: plainMap(body.notes) ? { ...body.notes } : {},
       status: 'created',
       payment_capture: body.payment_capture === 1 ? 1 : 0,
       created_at: Math.floor(now() / 1000),
@@ -195,6 +208,12 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
     sendJson(res, 200, payment);
   }
 
+  function orderDetails(orderId: string, res: ServerResponse): void {
+    const order = orders.get(orderId);
+    if (!order) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'The id provided does not exist.');
+    sendJson(res, 200, order);
+  }
+
   async function simControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (path === '/sim/checkout/pay' && req.method === 'POST') {
       const body = await readJsonObject(req);
@@ -240,6 +259,8 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
     if (captureMatch && req.method === 'POST') return capturePayment(captureMatch[1] ?? '', req, res);
     const detailsMatch = /^\/payments\/([^/]+)$/.exec(path);
     if (detailsMatch && req.method === 'GET') return paymentDetails(detailsMatch[1] ?? '', req, res);
+    const orderMatch = /^\/orders\/([^/]+)$/.exec(path);
+    if (orderMatch && req.method === 'GET') return orderDetails(orderMatch[1] ?? '', res);
     throw new HttpError(404, 'NOT_FOUND', 'The requested URL was not found on the server.');
   }
 
@@ -265,7 +286,7 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
       payments.clear();
       seen.length = 0;
     },
-    orders: () => [...orders.values()].map((o) => ({ ...o })),
+    orders: () => [...orders.values()].map((o) => ({ ...o, notes: { ...o.notes } })),
     payments: () => [...payments.values()].map((p) => ({ ...p })),
     calls: () => seen.map((c) => ({ ...c })),
     pay,

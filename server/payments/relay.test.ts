@@ -3,7 +3,7 @@ import { startGatewaySimulator, type RunningSimulator } from '../gateway-sim/sim
 import type { IdTokenVerifier } from './idTokens';
 import { localIdTokenVerifier } from './idTokens';
 import { requestText } from './httpClient';
-import { base64Encriptiont, createPaymentRelay, type RelayLogger } from './relay';
+import { base64Encriptiont, createPaymentRelay, OWNER_NOTE, type RelayLogger } from './relay';
 import { listenOnLoopback, type Listening } from './serve';
 import type { RelaySettings } from './settings';
 
@@ -167,12 +167,19 @@ describe('forwarding', () => {
     expect(details.status).toBe(200);
     expect(details.body).toMatchObject({ status: 'captured', order_id: paid.razorpay_order_id });
 
-    const seen = sim.simulator.calls().slice(-3);
+    // Capture and details first look up whose payment it is (the payment, then its order).
+    const pay = `/payments/${paid.razorpay_payment_id}`;
+    const ord = `/orders/${paid.razorpay_order_id}`;
+    const seen = sim.simulator.calls().slice(-6);
     expect(seen.map((c) => `${c.method} ${c.path} ${c.authorised}`)).toEqual([
       'POST /orders true',
-      `POST /payments/${paid.razorpay_payment_id}/capture true`,
-      `GET /payments/${paid.razorpay_payment_id} true`,
+      `GET ${pay} true`,
+      `GET ${ord} true`,
+      `POST ${pay}/capture true`,
+      `GET ${pay} true`,
+      `GET ${ord} true`,
     ]);
+    expect(sim.simulator.orders().find((o) => o.id === paid.razorpay_order_id)?.notes).toEqual({ [OWNER_NOTE]: 'seeker-1' });
   });
 
   test("the gateway's refusals pass through with their status and body", async () => {
@@ -229,6 +236,65 @@ describe('forwarding', () => {
     expect(listed.headers['access-control-allow-headers']).toMatch(/Authorization/);
     const other = await call(`${BASE}/orders`, { method: 'OPTIONS', auth: null, headers: { Origin: 'https://evil.example' } });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('whose payment it is', () => {
+  const bearer = (uid: string): string => `Bearer ${token(uid)}`;
+
+  /** An order made through the relay by `uid`, paid at the checkout; answers the payment id. */
+  async function paidBy(uid: string, notes?: unknown): Promise<string> {
+    const created = await call(`${BASE}/orders`, {
+      method: 'POST',
+      auth: bearer(uid),
+      body: JSON.stringify({ amount: 15000, currency: 'INR', receipt: 'rcptid_9', payment_capture: 0, ...(notes === undefined ? {} : { notes }) }),
+    });
+    expect(created.status).toBe(200);
+    return sim.simulator.pay((created.body as { id: string }).id).razorpay_payment_id;
+  }
+
+  /** A payment for an order that did not come through the relay, so it names no seeker. */
+  async function paidElsewhere(): Promise<string> {
+    const answer = await requestText({
+      method: 'POST',
+      url: `${sim.url}/orders`,
+      headers: { Authorization: `Basic ${base64Encriptiont(CREDENTIALS)}`, 'Content-Type': 'application/json' },
+      body: order(),
+    });
+    return sim.simulator.pay((JSON.parse(answer.text) as { id: string }).id).razorpay_payment_id;
+  }
+
+  const capture = { method: 'POST', body: JSON.stringify({ amount: 15000, currency: 'INR' }) };
+  test.each([
+    ["another seeker reads the payment", () => paidBy('seeker-1'), 'seeker-2', {}],
+    ["another seeker captures the payment", () => paidBy('seeker-1'), 'seeker-2', capture],
+    ['the owner was forged in the notes and someone else captures', () => paidBy('seeker-1', { [OWNER_NOTE]: 'seeker-2' }), 'seeker-2', capture],
+    ['an order made without the relay is captured', paidElsewhere, 'seeker-1', capture],
+    ['an order made without the relay is read', paidElsewhere, 'seeker-1', {}],
+  ] as const)('%s: 403, and the call is not forwarded', async (_label, make, caller, init) => {
+    const paymentId = await make();
+    const before = sim.simulator.calls().length;
+    const answer = await call(`${BASE}/payments/${paymentId}${'body' in init ? '/capture' : ''}`, { ...init, auth: bearer(caller) });
+    expect(answer.status).toBe(403);
+    expect(answer.body).toEqual({ error: { code: 'forbidden', description: expect.any(String) } });
+    expect(JSON.stringify(answer.body)).not.toContain(paymentId);
+    const forwarded = sim.simulator.calls().slice(before).filter((c) => c.method === 'POST');
+    expect(forwarded).toEqual([]);
+    expect(sim.simulator.payments().find((p) => p.id === paymentId)).toMatchObject({ status: 'authorized', captured: false });
+  });
+
+  test("the seeker's own notes are kept beside the owner, which only the relay writes", async () => {
+    const paymentId = await paidBy('seeker-1', { purpose: 'booking', [OWNER_NOTE]: 'seeker-9' });
+    const payment = sim.simulator.payments().find((p) => p.id === paymentId);
+    expect(sim.simulator.orders().find((o) => o.id === payment?.order_id)?.notes).toEqual({ purpose: 'booking', [OWNER_NOTE]: 'seeker-1' });
+    const mine = await call(`${BASE}/payments/${paymentId}/capture`, { ...capture, auth: bearer('seeker-1') });
+    expect(mine).toMatchObject({ status: 200, body: { captured: true } });
+  });
+
+  test("an unknown payment gets the gateway's own refusal", async () => {
+    const answer = await call(`${BASE}/payments/pay_unknown1`, { auth: bearer('seeker-1') });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: { code: 'BAD_REQUEST_ERROR' } });
   });
 });
 

@@ -1,13 +1,14 @@
 /**
  * The payment relay: the app's only way to the payment gateway's REST API. It takes exactly
  * three calls (create an order, capture a payment, read a payment), checks that the caller is a
- * signed-in user, adds the gateway's credentials from its own settings and forwards the call.
+ * signed-in user and that a payment read or captured is theirs, adds the gateway's credentials
+ * from its own settings and forwards the call.
  * The gateway's answer goes back unchanged. The credentials never leave this process: they are
  * not logged, not echoed, and the caller's own Authorization header is never forwarded.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTimeoutError, requestText, type HttpAnswer } from './httpClient';
-import { HttpError, errorBody, pathUnder, readJsonObject, sendError, sendJson } from './http';
+import { HttpError, pathUnder, readJsonObject, sendError } from './http';
 import type { IdTokenVerifier, VerifiedCaller } from './idTokens';
 import type { RelaySettings } from './settings';
 
@@ -37,7 +38,15 @@ export function base64Encriptiont(settings: Pick<RelaySettings, 'keyId' | 'keySe
   return Buffer.from(`${settings.keyId}:${settings.keySecret}`, 'utf8').toString('base64');
 }
 
-type Route = { readonly name: 'orders' | 'capture' | 'details'; readonly method: 'GET' | 'POST'; readonly upstream: string };
+type Route = {
+  readonly name: 'orders' | 'capture' | 'details';
+  readonly method: 'GET' | 'POST';
+  readonly upstream: string;
+  readonly paymentId?: string;
+};
+
+/** The order's note that names the seeker it was created for. */
+export const OWNER_NOTE = 'seeker_uid';
 
 // Gateway payment ids are short words of letters, digits and "_"; nothing else may reach the
 // upstream path, so a crafted id cannot point the relay at another gateway resource.
@@ -47,11 +56,11 @@ function routeOf(path: string): Route | null {
   if (path === '/orders') return { name: 'orders', method: 'POST', upstream: '/orders' };
   const capture = /^\/payments\/([^/]+)\/capture$/.exec(path);
   if (capture && PAYMENT_ID.test(capture[1] ?? '')) {
-    return { name: 'capture', method: 'POST', upstream: `/payments/${capture[1]}/capture` };
+    return { name: 'capture', method: 'POST', upstream: `/payments/${capture[1]}/capture`, paymentId: capture[1] };
   }
   const details = /^\/payments\/([^/]+)$/.exec(path);
   if (details && PAYMENT_ID.test(details[1] ?? '')) {
-    return { name: 'details', method: 'GET', upstream: `/payments/${details[1]}` };
+    return { name: 'details', method: 'GET', upstream: `/payments/${details[1]}`, paymentId: details[1] };
   }
   return null;
 }
@@ -93,44 +102,78 @@ export function createPaymentRelay(options: PaymentRelayOptions): PaymentRelay {
     return verified;
   }
 
-  async function forward(route: Route, body: Record<string, unknown> | null, cors: Record<string, string>, res: ServerResponse): Promise<number> {
+  /** One call to the gateway with the merchant's credentials; failing to get an answer is 502 or 504. */
+  async function gateway(name: string, method: 'GET' | 'POST', upstream: string, payload?: string): Promise<HttpAnswer> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Authorization: `Basic ${base64Encriptiont(settings)}`,
     };
-    if (route.name === 'details') {
+    if (method === 'GET') {
       headers['x-razorpay-account'] = settings.merchantId;
       headers['Cache-Control'] = 'no-cache';
     }
-    // The body is the caller's: one that cannot be written out again is their fault (400), and
-    // only what happens on the way to the gateway below may count as the gateway's.
-    let payload: string | undefined;
+    if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
     try {
-      payload = body === null ? undefined : JSON.stringify(body);
+      return await requestText({ method, url: gatewayBase() + upstream, headers, body: payload, timeoutMs: settings.timeoutMs });
+    } catch (error) {
+      if (error instanceof HttpTimeoutError) throw new HttpError(504, 'gateway_timeout', 'The payment gateway did not answer in time.');
+      // The reason goes to the log by its code only: the error of a failed call may quote its request.
+      const reason = (error as { code?: unknown }).code;
+      log.error(`payment relay: ${name} could not reach the gateway (${typeof reason === 'string' ? reason : 'error'})`);
+      throw new HttpError(502, 'gateway_unreachable', 'The payment gateway could not be reached.');
+    }
+  }
+
+  /** The body is the caller's: one that cannot be written out again is their fault (400), not the gateway's. */
+  function serialise(body: Record<string, unknown>): string {
+    try {
+      return JSON.stringify(body);
     } catch {
       throw new HttpError(400, 'invalid_json', 'The request body cannot be forwarded.');
     }
-    if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
-    let answer: HttpAnswer;
+  }
+
+  function parsed(answer: HttpAnswer): Record<string, unknown> {
     try {
-      answer = await requestText({
-        method: route.method,
-        url: gatewayBase() + route.upstream,
-        headers,
-        body: payload,
-        timeoutMs: settings.timeoutMs,
-      });
-    } catch (error) {
-      if (error instanceof HttpTimeoutError) {
-        sendJson(res, 504, errorBody('gateway_timeout', 'The payment gateway did not answer in time.'), cors);
-        return 504;
-      }
-      // The reason goes to the log by its code only: the error of a failed call may quote its request.
-      const reason = (error as { code?: unknown }).code;
-      log.error(`payment relay: ${route.name} could not reach the gateway (${typeof reason === 'string' ? reason : 'error'})`);
-      sendJson(res, 502, errorBody('gateway_unreachable', 'The payment gateway could not be reached.'), cors);
-      return 502;
+      const value: unknown = JSON.parse(answer.text);
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
+    } catch {
+      // answered below
     }
+    throw new HttpError(502, 'gateway_bad_answer', 'The payment gateway answered in a way the relay cannot read.');
+  }
+
+  /**
+   * The relay holds one merchant's secret for every seeker, so a payment is read or captured only
+   * for the seeker whose order it paid: the order carries its seeker in its notes, written by the
+   * relay itself when it created the order. Anything else is refused before the call is forwarded.
+   */
+  async function requireOwner(route: Route, payment: HttpAnswer, uid: string): Promise<void> {
+    const orderId = parsed(payment).order_id;
+    const refused = new HttpError(403, 'forbidden', 'This payment belongs to another account.');
+    if (typeof orderId !== 'string' || !PAYMENT_ID.test(orderId)) throw refused;
+    const order = await gateway(route.name, 'GET', `/orders/${orderId}`);
+    if (order.status < 200 || order.status >= 300) throw refused;
+    const notes = parsed(order).notes;
+    const owner = typeof notes === 'object' && notes !== null ? (notes as Record<string, unknown>)[OWNER_NOTE] : undefined;
+    if (owner !== uid) throw refused;
+  }
+
+  async function answerFor(route: Route, body: Record<string, unknown> | null, uid: string): Promise<HttpAnswer> {
+    if (route.name === 'orders') {
+      const given = body?.notes;
+      const notes = typeof given === 'object' && given !== null && !Array.isArray(given) ? given : {};
+      return gateway(route.name, 'POST', route.upstream, serialise({ ...body, notes: { ...notes, [OWNER_NOTE]: uid } }));
+    }
+    const payload = body === null ? undefined : serialise(body);
+    const payment = await gateway(route.name, 'GET', `/payments/${route.paymentId}`);
+    // The gateway's own refusal (an unknown payment) goes back as it came.
+    if (payment.status < 200 || payment.status >= 300) return payment;
+    await requireOwner(route, payment, uid);
+    return route.name === 'details' ? payment : gateway(route.name, route.method, route.upstream, payload);
+  }
+
+  function send(res: ServerResponse, answer: HttpAnswer, cors: Record<string, string>): void {
     res.writeHead(answer.status, {
       ...cors,
       'Content-Type': answer.headers['content-type'] ?? 'application/json; charset=utf-8',
@@ -138,7 +181,6 @@ export function createPaymentRelay(options: PaymentRelayOptions): PaymentRelay {
       'Cache-Control': 'no-store',
     });
     res.end(answer.text);
-    return answer.status;
   }
 
   return {
@@ -166,13 +208,16 @@ export function createPaymentRelay(options: PaymentRelayOptions): PaymentRelay {
         sendError(res, new HttpError(405, 'method_not_allowed', `Use ${route.method} for this call.`), { ...cors, Allow: route.method });
         return;
       }
+      let who: VerifiedCaller | null = null;
       try {
-        const who = await caller(req);
+        who = await caller(req);
         const body = route.method === 'POST' ? await readJsonObject(req) : null;
-        const status = await forward(route, body, cors, res);
-        log.info(`payment relay: ${route.name} for ${who.uid} -> ${status} in ${Date.now() - started} ms`);
+        const answer = await answerFor(route, body, who.uid);
+        send(res, answer, cors);
+        log.info(`payment relay: ${route.name} for ${who.uid} -> ${answer.status} in ${Date.now() - started} ms`);
       } catch (error) {
         if (error instanceof HttpError) {
+          if (who && error.status === 403) log.info(`payment relay: ${route.name} for ${who.uid} refused: not this seeker's payment`);
           sendError(res, error, cors);
           return;
         }

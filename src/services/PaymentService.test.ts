@@ -23,7 +23,13 @@ let service: PaymentServiceType;
 /** Lets a test break the client's view of one kind of call. */
 let intercept: ((call: Parameters<PaymentHttp>[0]) => Promise<{ status: number; text: string }> | null) | null = null;
 
-const http: PaymentHttp = (call) => intercept?.(call) ?? requestText(call);
+/** What the client asked the relay, as "METHOD path" (the relay makes lookups of its own at the gateway). */
+const clientCalls: string[] = [];
+
+const http: PaymentHttp = (call) => {
+  clientCalls.push(`${call.method} ${new URL(call.url).pathname}`);
+  return intercept?.(call) ?? requestText(call);
+};
 
 beforeAll(async () => {
   sim = await startGatewaySimulator(CREDENTIALS);
@@ -54,6 +60,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   intercept = null;
+  clientCalls.length = 0;
   sim.simulator.reset();
   sim.simulator.clear();
   sim.simulator.releaseHanging();
@@ -157,7 +164,7 @@ describe('verifyPayment', () => {
     });
     const calls = sim.simulator.calls().map((c) => `${c.method} ${c.path}`);
     expect(calls).toContain(`POST /payments/${result.razorpay_payment_id}/capture`);
-    expect(calls.includes(`GET /payments/${result.razorpay_payment_id}`)).toBe(askedDetails);
+    expect(clientCalls.includes(`GET /v1/payments/${result.razorpay_payment_id}`)).toBe(askedDetails);
     expect(sim.simulator.payments()[0]?.status).toBe(status === 'captured' ? 'captured' : 'authorized');
   });
 
