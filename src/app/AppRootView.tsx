@@ -15,7 +15,7 @@ import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
 import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/ToastHost';
-import { SheetLayerHost } from '../components/sheetLayer';
+import { SheetLayerHost } from '../platform/sheetLayer';
 import { CheckoutSheetHost } from '../platform/checkout';
 import { AppNavigator } from './AppNavigator';
 import { useNoConnection } from './connectivityGate';

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { getBackKey } from '../platform/backKey';
 import { Colors } from '../theme/colors';
-import { SheetLayer } from './sheetLayer';
+import { SheetLayer } from '../platform/sheetLayer';
 
 export interface ModalBottomSheetHandle {
   open(): void;
@@ -144,4 +144,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export { SheetLayerHost } from './sheetLayer';
+export { SheetLayerHost } from '../platform/sheetLayer';

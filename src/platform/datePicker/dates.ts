@@ -20,3 +20,4 @@ export function clampDate(date: Date, minimum?: Date, maximum?: Date): Date {
   if (minimum && date.getTime() < minimum.getTime()) return minimum;
   return date;
 }
+

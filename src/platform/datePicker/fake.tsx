@@ -12,13 +12,24 @@ export type FakeDatePickerHandle = {
   choose(date?: Date): void;
   dismiss(): void;
   value: Date;
+  mode: 'date' | 'time';
   maximumDate?: Date;
+  minimumDate?: Date;
 };
 
-export function DatePicker({ value, maximumDate, onResult, testID = 'date-picker' }: DatePickerProps): React.JSX.Element {
+export function DatePicker({
+  value,
+  mode = 'date',
+  maximumDate,
+  minimumDate,
+  onResult,
+  testID = 'date-picker',
+}: DatePickerProps): React.JSX.Element {
   const handle: FakeDatePickerHandle = {
     value,
+    mode,
     ...(maximumDate ? { maximumDate } : {}),
+    ...(minimumDate ? { minimumDate } : {}),
     choose: (date) => onResult({ type: 'set', ...(date ? { date } : {}) }),
     dismiss: () => onResult({ type: 'dismissed' }),
   };
