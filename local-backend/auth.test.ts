@@ -100,6 +100,34 @@ describe('phone sign-in', () => {
     expect(() => seeded.auth.addTestNumber({ phoneNumber: '+1555', code: '1' })).toThrow();
     seeded.dispose();
   });
+
+  test('a number with a fixed user id gets a new one after its account is deleted, also after a restart', async () => {
+    const items = new Map<string, string>();
+    const store = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+    const options = {
+      clock: createClock(START),
+      persist: { store, debounceMs: 0 },
+      testNumbers: [{ phoneNumber: '+919777777777', code: '111222', uid: 'seeker-one' }],
+    };
+    const first = createLocalBackend(options);
+    const signIn = async (backend: LocalBackend): Promise<string> =>
+      (await (await backend.backend.auth.signInWithPhoneNumber('+919777777777')).confirm('111222')).user.uid;
+    expect(await signIn(first)).toBe('seeker-one');
+    await first.backend.auth.currentUser?.delete();
+    const renewed = await signIn(first);
+    expect(renewed).not.toBe('seeker-one');
+    await first.backend.auth.currentUser?.delete();
+    first.flush();
+    first.dispose();
+
+    const restarted = createLocalBackend(options);
+    try {
+      const again = await signIn(restarted);
+      expect([again === 'seeker-one', again === renewed]).toEqual([false, false]);
+    } finally {
+      restarted.dispose();
+    }
+  });
 });
 
 describe('ID tokens', () => {

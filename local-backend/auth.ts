@@ -43,6 +43,8 @@ class LocalPhoneCredential implements PhoneAuthCredential {
 export interface AuthState {
   readonly accounts: readonly Account[];
   readonly currentUid: string | null;
+  /** User ids of deleted accounts: never handed out again, as the hosted service makes a new account. */
+  readonly retiredUids?: readonly string[];
 }
 
 export interface LocalAuth {
@@ -67,6 +69,7 @@ export function createLocalAuth(options: {
   const verifications = new Map<string, Verification>();
   const sent: SentCode[] = [];
   const testNumbers = new Map<string, TestPhoneNumber>(options.testNumbers.map((t) => [t.phoneNumber, t]));
+  const retired = new Set<string>();
   const listeners = new Set<{ active: boolean; next: (user: AuthUser | null) => void }>();
   const changeHooks = new Set<() => void>();
   let current: LocalUser | null = null;
@@ -98,6 +101,7 @@ export function createLocalAuth(options: {
       }
       accounts.delete(this.phoneNumber);
       users.delete(this.uid);
+      retired.add(this.uid);
       if (current === this) setCurrent(null);
       else changed();
     }
@@ -139,7 +143,11 @@ export function createLocalAuth(options: {
   function accountFor(phoneNumber: string): Account {
     let account = accounts.get(phoneNumber);
     if (!account) {
-      account = { uid: testNumbers.get(phoneNumber)?.uid ?? autoId(random) + autoId(random).slice(0, 8), phoneNumber };
+      // A test number's fixed id serves its first account only: once that account is deleted, the
+      // number signs up afresh, and the old account's documents stay with the old id.
+      const fixed = testNumbers.get(phoneNumber)?.uid;
+      const uid = fixed !== undefined && !retired.has(fixed) ? fixed : autoId(random) + autoId(random).slice(0, 8);
+      account = { uid, phoneNumber };
       accounts.set(phoneNumber, account);
     }
     return account;
@@ -253,8 +261,11 @@ export function createLocalAuth(options: {
   return {
     port,
     admin,
-    exportState: () => ({ accounts: [...accounts.values()], currentUid: current?.uid ?? null }),
+    exportState: () => ({ accounts: [...accounts.values()], currentUid: current?.uid ?? null, retiredUids: [...retired] }),
     importState(state) {
+      for (const uid of Array.isArray(state.retiredUids) ? state.retiredUids : []) {
+        if (typeof uid === 'string') retired.add(uid);
+      }
       for (const account of state.accounts) {
         if (typeof account?.uid === 'string' && typeof account.phoneNumber === 'string') {
           accounts.set(account.phoneNumber, { uid: account.uid, phoneNumber: account.phoneNumber });

@@ -10,6 +10,7 @@ import { where } from '../query';
 import type { DocChange, EngineAdmin, LocalBackend } from '../types';
 import { LocalTimestamp } from '../values';
 import { assignIds } from './assignIds';
+import { bookedOfferAccepted, cancellationCount } from './bookings';
 import { completionCode, startCode } from './codes';
 import { acceptedAmount } from './completion';
 import { couponApplied, goodwillCoupon } from './coupons';
@@ -92,6 +93,8 @@ export function installRules(local: LocalBackend, options: RulesOptions = {}): R
     assignIds,
     geohashCells,
     offersRule(options.maxOffers ?? MAX_OFFERS),
+    bookedOfferAccepted,
+    cancellationCount,
     startCode,
     completionCode,
     acceptedAmount,

@@ -12,6 +12,7 @@ import { LocalTimestamp, TEST_PHONE_NUMBERS } from '../index';
 import { outsideId } from '../rules/fields';
 import { CELL_PRECISION } from '../rules/geohashCells';
 import { couponDocument, GOODWILL_COUPON } from '../rules/coupons';
+import { COUNTED_STATUSES } from '../rules/bookings';
 import { rulesPlugin } from '../rules/install';
 import type { LocalBackend, LocalBackendOptions, TestPhoneNumber } from '../types';
 import { busySeekerRequests } from './busy';
@@ -421,7 +422,12 @@ function requests(local: LocalBackend): void {
     },
   ];
   list.push(...establishedSeekerStates(now, rhea), ...busySeekerRequests(now, SEED_SEEKERS[3] as SeedSeeker));
-  for (const request of list) {
+  // The count the back end keeps on the requests whose screens mention it.
+  const cancelled = new Map<string, number>();
+  for (const r of list) if (r.status === 'canceled_by_seeker') cancelled.set(r.seeker.uid, (cancelled.get(r.seeker.uid) ?? 0) + 1);
+  for (const seeded of list) {
+    const counted = COUNTED_STATUSES.includes(seeded.status) && seeded.cancellations === undefined;
+    const request = counted ? { ...seeded, cancellations: cancelled.get(seeded.seeker.uid) ?? 0 } : seeded;
     local.engine.set('service_request', request.id, requestDoc(local, request));
     // What the back end grants a seeker let down by the expert, as its rule would have.
     if (request.status === 'canceled_by_provider' || request.status === 'no_show_provider') {

@@ -213,7 +213,7 @@ export function requestDoc(local: LocalBackend, r: SeedRequest): DocumentData {
     doc.review_by_seeker = r.review ?? '';
   }
   if (r.estimatedTime) doc.estimated_time = r.estimatedTime;
-  if (r.cancellations) doc.cancellation_count = r.cancellations;
+  if (r.cancellations !== undefined) doc.cancellation_count = r.cancellations;
   if (r.status === 'canceled_by_seeker') {
     doc.reason_for_cancelation = r.cancelReason ?? 'reason';
     doc.other_reason_for_cancelation = '';

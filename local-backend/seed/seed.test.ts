@@ -2,6 +2,7 @@ import Geohash from '../../src/services/Geohash';
 import type { DocumentData } from '../../src/platform/backend/types';
 import { createClock, createLocalBackend, where, type LocalBackend } from '../index';
 import { assignIds } from '../rules/assignIds';
+import { cancellationCount } from '../rules/bookings';
 import { geohashCells } from '../rules/geohashCells';
 import { refreshMirror } from '../rules/userMirror';
 import { change, testContext } from '../rules/testContext';
@@ -147,6 +148,7 @@ describe('seed data', () => {
       for (const { id, data } of docs(collection)) {
         expect(assignIds(change(collection, id, null, data), ctx)).toEqual([]);
         expect(geohashCells(change(collection, id, null, data), ctx)).toEqual([]);
+        if (collection === 'service_request') expect(cancellationCount(change(collection, id, null, data), ctx)).toEqual([]);
       }
     }
     for (const { id } of docs('users_common')) expect(refreshMirror(id, ctx)).toEqual([]);
