@@ -1,16 +1,29 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import appJson from './app.json';
-import { mountSimulatorPanel } from './local-backend/panel';
 import AppRoot from './src/app/AppRoot';
-import { getBackend, getLocalBackend } from './src/platform/backend';
+import { getLocalBackend, startBackend } from './src/platform/backend';
+import { whenSplashHidden } from './src/platform/splash';
+import { logger } from './src/services/logger';
+
+// Before the root renders, so the local back end serves the first frame. A failed start is
+// reported by the root, which waits for the same start.
+startBackend().catch(() => undefined);
 
 // A native host starts the component registered under the app's registered name; Expo's own
 // registration (its "main", which also starts the web build) serves the Expo hosts.
 AppRegistry.registerComponent(appJson.expo.name, () => AppRoot);
 registerRootComponent(AppRoot);
 
-// The simulator panel plays the experts beside the phone frame in the web build; on a phone the
-// mount does nothing, and with the hosted back end there is no local one to show.
-getBackend();
-mountSimulatorPanel(getLocalBackend());
+// The simulator panel plays the experts beside the phone frame in the web build. It is not part of
+// the first screen, so its code loads once that is up and the seed is in; on a phone the mount
+// does nothing, and with the hosted back end there is no local one to show.
+whenSplashHidden()
+  .then(async () => {
+    const local = getLocalBackend();
+    if (!local) return;
+    await local.ready;
+    const { mountSimulatorPanel } = await import('./local-backend/panel');
+    mountSimulatorPanel(local);
+  })
+  .catch((error: unknown) => logger.error('The simulator panel could not be shown', error));

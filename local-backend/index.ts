@@ -50,7 +50,8 @@
  * Options (`LocalBackendOptions`): clock, persist ('localStorage' | { store, key?, debounceMs? }),
  * testNumbers, idTokenKey, remoteValues, initialLink, messagingPermission, install (plugins run at
  * every creation, e.g. the rules; may return a release function), seed (run only on a fresh store,
- * after install), maxCommitDepth.
+ * after install), later (a promise of more install plugins and a seed, run when it resolves;
+ * `local.ready` settles after them), maxCommitDepth.
  */
 import type { Backend } from '../src/platform/backend/types';
 import { logger } from '../src/services/logger';
@@ -65,7 +66,7 @@ import { createLocalRemoteConfig } from './remoteConfig';
 import { createLocalStorage } from './storage';
 import { TEST_PHONE_NUMBERS } from './testNumbers';
 import { DEFAULT_LOCAL_ID_TOKEN_KEY } from './tokens';
-import type { KeyValueStore, LocalBackend, LocalBackendOptions } from './types';
+import type { KeyValueStore, LaterSetUp, LocalBackend, LocalBackendOptions } from './types';
 import { ArrayMarker, LocalDocRef, LocalFieldPath, DOCUMENT_ID } from './values';
 
 export type * from './types';
@@ -100,6 +101,17 @@ export function arrayUnion(...elements: unknown[]): ArrayMarker {
 }
 export function arrayRemove(...elements: unknown[]): ArrayMarker {
   return new ArrayMarker('arrayRemove', elements);
+}
+
+/** A store whose writes are dropped while `held()` says so. */
+function heldStore(store: KeyValueStore, held: () => boolean): KeyValueStore {
+  return {
+    getItem: (key) => store.getItem(key),
+    setItem: (key, value) => {
+      if (!held()) store.setItem(key, value);
+    },
+    removeItem: (key) => store.removeItem(key),
+  };
 }
 
 function resolveStore(persist: LocalBackendOptions['persist']): { store: KeyValueStore; key: string; debounceMs: number } | null {
@@ -151,9 +163,12 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
 
   let persister: Persister | null = null;
   const releases: (() => void)[] = [];
+  // A fresh store waiting for its seed keeps nothing yet: saved half-made, it would count as restored.
+  let waitingForSeed = !saved && options.later !== undefined;
   if (persistence) {
     const p = createPersister({
       ...persistence,
+      store: heldStore(persistence.store, () => waitingForSeed),
       snapshot: () => ({
         version: 1,
         docs: engine.exportDocs(),
@@ -169,6 +184,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   }
 
   let disposed = false;
+  let ready: Promise<void> = Promise.resolve();
   const local: LocalBackend = {
     backend,
     engine: engine.admin(0),
@@ -180,6 +196,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     analytics: analytics.admin,
     links: links.admin,
     restored: saved !== null,
+    get ready() {
+      return ready;
+    },
     flush: () => persister?.flush(),
     dispose() {
       if (disposed) return;
@@ -198,12 +217,28 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     },
   };
 
-  for (const plugin of options.install ?? []) {
-    const release = plugin(local);
-    if (typeof release === 'function') releases.push(release);
+  const setUp = ({ install, seed }: LaterSetUp): void => {
+    for (const plugin of install ?? []) {
+      const release = plugin(local);
+      if (typeof release === 'function') releases.push(release);
+    }
+    if (!saved && seed) seed(local);
+  };
+  setUp(options);
+  if (!saved && !waitingForSeed) persister?.schedule();
+  if (options.later) {
+    ready = options.later
+      .then((more) => {
+        if (disposed) return;
+        setUp(more);
+        waitingForSeed = false;
+        persister?.schedule();
+      })
+      .catch((error: unknown) => {
+        // Nothing is saved then, so the next start tries the seed again.
+        logger.error('The local back end could not finish its set-up', error);
+      });
   }
-  if (!saved && options.seed) options.seed(local);
-  if (!saved) persister?.schedule();
   return local;
 }
 

@@ -173,6 +173,8 @@ export interface LocalBackend {
   readonly links: LocalLinksAdmin;
   /** True when the state was restored from storage (then `seed` was not run). */
   readonly restored: boolean;
+  /** Settles once the set-up given as `later` has run (at once without it); never rejects. */
+  readonly ready: Promise<void>;
   /** Writes the state to storage now (no-op without persistence). */
   flush(): void;
   /** Releases timers and listeners; the back end must not be used afterwards. */
@@ -180,6 +182,12 @@ export interface LocalBackend {
 }
 
 export type LocalBackendPlugin = (local: LocalBackend) => void | (() => void);
+
+/** The part of the options that `later` may bring. */
+export interface LaterSetUp {
+  readonly install?: readonly LocalBackendPlugin[];
+  readonly seed?: (local: LocalBackend) => void;
+}
 
 export interface LocalBackendOptions {
   /** Default: wall time that the simulator can move (`createWallClock`). Tests pass `createClock(ms)`. */
@@ -197,6 +205,12 @@ export interface LocalBackendOptions {
   readonly seed?: (local: LocalBackend) => void;
   /** Run at every creation (rules, the experts' side); a returned function runs at dispose. */
   readonly install?: readonly LocalBackendPlugin[];
+  /**
+   * Set-up that arrives after creation (the app loads its seed and rules once its first screen is
+   * up): its plugins run when it resolves, and its seed too when nothing was restored. Until then a
+   * fresh store saves nothing, so a page closed before its seed ran starts fresh again.
+   */
+  readonly later?: Promise<LaterSetUp>;
   /** How deep commit listeners may cascade (a rule's write triggering rules); default 8. */
   readonly maxCommitDepth?: number;
 }

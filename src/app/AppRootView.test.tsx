@@ -111,3 +111,20 @@ test('toasts raised anywhere show above the screens, on the no-internet page too
   act(() => jest.advanceTimersByTime(2500));
   expect(screen.queryByTestId('toast')).toBeNull();
 });
+
+test.each([
+  ['the fonts load', { fontsReady: false, backendReady: true }],
+  ['the back end starts', { fontsReady: true, backendReady: false }],
+])('no screen is drawn while %s, and the first one comes when it is done', async (_label, waiting) => {
+  const connectivity = createFakeConnectivity();
+  const { store, persistor } = createAppStore({ persistTimeout: 0 });
+  const view = (ready: { fontsReady: boolean; backendReady: boolean }) => (
+    <AppRootView store={store} persistor={persistor} connectivity={connectivity} os="android" Navigator={RecordingNavigator} {...ready} />
+  );
+  const { rerender } = render(view(waiting));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('route-CheckForUpdates')).toBeNull();
+  expect(noInternet()).toBeNull();
+  rerender(view({ fontsReady: true, backendReady: true }));
+  expect(await versionCheck()).toBeTruthy();
+});

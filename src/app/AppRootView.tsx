@@ -29,6 +29,8 @@ export interface AppRootViewProps {
   readonly os: string;
   /** False while the fonts load; the launch splash still covers the screen then. */
   readonly fontsReady?: boolean;
+  /** False while the back end starts (the hosted one loads its code first); the splash covers that too. */
+  readonly backendReady?: boolean;
   readonly Navigator?: React.ComponentType;
 }
 
@@ -38,6 +40,7 @@ export function AppRootView({
   connectivity,
   os,
   fontsReady = true,
+  backendReady = true,
   Navigator = AppNavigator,
 }: AppRootViewProps): React.JSX.Element {
   const [gateLifted, setGateLifted] = useState(false);
@@ -50,7 +53,7 @@ export function AppRootView({
           {/* Two defaults in this order; where they differ the later one applies. */}
           <StatusBar backgroundColor={Colors.darkgrey} barStyle="light-content" />
           <StatusBar translucent={false} backgroundColor="transparent" barStyle="light-content" />
-          {!fontsReady ? null : noConnection ? (
+          {!fontsReady || !backendReady ? null : noConnection ? (
             <NoInternetScreen />
           ) : (
             <View style={styles.fill}>{gateLifted ? <Navigator /> : null}</View>

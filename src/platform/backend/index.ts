@@ -2,9 +2,15 @@
  * The back-end port's entry: `getBackend()` is what services call. The binding is chosen once,
  * at start-up, from configuration (see ./config); the embedded local back end is the default.
  * Tests and start-up code install a binding with `setBackend` / `setLocalBackend`.
+ *
+ * The start path calls `startBackend()` and mounts the screens once it has settled. The hosted
+ * binding and its SDK are a chunk of their own, fetched only when that binding is chosen; the
+ * local one is ready at once, and its seed and rules load after the first screen is up (the first
+ * screen needs only the remote values given at creation).
  */
-import { createLocalBackend, type LocalBackend } from '../../../local-backend';
-import { appBackendOptions } from '../../../local-backend/seed';
+import { createLocalBackend, type LaterSetUp, type LocalBackend } from '../../../local-backend';
+import { REMOTE_VALUES } from '../../../local-backend/seed/catalogue';
+import { whenSplashHidden } from '../splash';
 import { configuredBackendName, configuredFirebaseSettings } from './config';
 import type { Backend } from './types';
 
@@ -15,10 +21,7 @@ export { configuredBackendName, configuredFirebaseSettings, type FirebaseSetting
 
 let current: Backend | null = null;
 let currentLocal: LocalBackend | null = null;
-
-function inTests(): boolean {
-  return process.env.NODE_ENV === 'test';
-}
+let starting: Promise<Backend> | null = null;
 
 function hasBrowserStorage(): boolean {
   try {
@@ -28,26 +31,66 @@ function hasBrowserStorage(): boolean {
   }
 }
 
-function createConfiguredBackend(): Backend {
-  if (configuredBackendName() === 'firebase') {
-    // Loaded only when chosen, so tests and the local build never start the hosted SDK.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
-    return createFirebaseBackend(configuredFirebaseSettings());
-  }
-  // The app's own embedded back end: seed data, remote values and the back end's rules; tests that
-  // want these install a back end of their own.
-  const local = createLocalBackend({
-    persist: !inTests() && hasBrowserStorage() ? 'localStorage' : false,
-    ...appBackendOptions({ inTests: inTests() }),
-  });
-  currentLocal = local;
-  return local.backend;
+/** The seed and the rules, from their own chunk, once the first screen has shown. */
+function appSetUpAfterFirstScreen(): Promise<LaterSetUp> {
+  return whenSplashHidden()
+    .then(() => import('../../../local-backend/seed'))
+    .then(({ appBackendOptions }) => {
+      const { install, seed } = appBackendOptions({ inTests: false });
+      return { install, seed };
+    });
 }
 
-/** The back end the app talks to; created on first use from configuration. */
+function createAppLocalBackend(): LocalBackend {
+  // Tests start from an empty store with the rules in place at once; they install a back end of
+  // their own when they want the seed. The bundler drops this branch from the app's build.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { appBackendOptions } = require('../../../local-backend/seed') as typeof import('../../../local-backend/seed');
+    return createLocalBackend({ persist: false, ...appBackendOptions({ inTests: true }) });
+  }
+  return createLocalBackend({
+    persist: hasBrowserStorage() ? 'localStorage' : false,
+    remoteValues: REMOTE_VALUES,
+    later: appSetUpAfterFirstScreen(),
+  });
+}
+
+function createHostedBackend(): Promise<Backend> {
+  return import('./firebase').then(({ createFirebaseBackend }) => createFirebaseBackend(configuredFirebaseSettings()));
+}
+
+/**
+ * Starts the configured binding; settles when the port can serve (at once for the local back
+ * end, after its chunk has loaded for the hosted one). Every call gives the same start.
+ */
+export function startBackend(): Promise<Backend> {
+  if (current) return Promise.resolve(current);
+  if (!starting) {
+    const created =
+      configuredBackendName() === 'firebase' ? createHostedBackend() : Promise.resolve(getBackend());
+    starting = created.then((backend) => {
+      current ??= backend;
+      return current;
+    });
+  }
+  return starting;
+}
+
+/** Whether the port can serve now, so the root can skip a frame of waiting. */
+export function isBackendStarted(): boolean {
+  return current !== null;
+}
+
+/** The back end the app talks to. The local one is created on first use; the hosted one must have been started. */
 export function getBackend(): Backend {
-  if (!current) current = createConfiguredBackend();
+  if (current) return current;
+  if (configuredBackendName() === 'firebase') {
+    throw new Error('The hosted back end is still loading: the app waits for startBackend() before its screens');
+  }
+  const local = createAppLocalBackend();
+  current = local.backend;
+  currentLocal = local;
   return current;
 }
 

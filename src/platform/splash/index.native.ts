@@ -10,10 +10,17 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
 });
 
 let hidden = false;
+let markHidden: () => void = () => undefined;
+const hiddenOnce = new Promise<void>((resolve) => {
+  markHidden = resolve;
+});
+
+export const whenSplashHidden: Splash['whenSplashHidden'] = () => hiddenOnce;
 
 export const hideSplash: Splash['hideSplash'] = () => {
   if (hidden) return;
   hidden = true;
+  markHidden();
   SplashScreen.hideAsync().catch((error: unknown) => {
     logger.warn('The launch splash could not be hidden', error);
   });

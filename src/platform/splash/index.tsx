@@ -9,6 +9,12 @@ import type { Splash } from './types';
 export type * from './types';
 
 let hidden = false;
+let markHidden: () => void = () => undefined;
+const hiddenOnce = new Promise<void>((resolve) => {
+  markHidden = resolve;
+});
+
+export const whenSplashHidden: Splash['whenSplashHidden'] = () => hiddenOnce;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -21,6 +27,7 @@ function subscribe(listener: () => void): () => void {
 export const hideSplash: Splash['hideSplash'] = () => {
   if (hidden) return;
   hidden = true;
+  markHidden();
   for (const listener of [...listeners]) listener();
 };
 
