@@ -26,7 +26,10 @@
  *   local.remoteConfig   setValues(values), setFetchFailure(error | null), serverValues()
  *   local.messaging      setPermission(p), setTokenFailure(error | null), token, deliver(message), listenerCount()
  *   local.analytics      events(), clear()
- *   local.links          setInitialLink(url | null)
+ *   local.links          setInitialLink(url | null): what `backend.links.getInitialLink()` hands Home
+ *   local.faults         failNext('read' | 'write', collection, error?), failNext('upload', undefined, error?),
+ *                        pending(), clear(): the app's next such call fails once
+ *   local.listenerCounts()  { db, auth, messaging }: live listeners the app holds on the port
  *   local.flush(), local.dispose(), local.restored
  *
  * Commit listeners (the back end's own processes run as such rules): after every committed write
@@ -64,6 +67,7 @@ import { createLocalMessaging } from './messaging';
 import { browserStore, createPersister, DEFAULT_STATE_KEY, parseState, type Persister } from './persistence';
 import { createLocalRemoteConfig } from './remoteConfig';
 import { createLocalStorage } from './storage';
+import { createPortWatch } from './watch';
 import { TEST_PHONE_NUMBERS } from './testNumbers';
 import { DEFAULT_LOCAL_ID_TOKEN_KEY } from './tokens';
 import type { KeyValueStore, LaterSetUp, LocalBackend, LocalBackendOptions } from './types';
@@ -150,11 +154,12 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     remoteConfig.importState(saved.remoteConfig);
   }
 
+  const watch = createPortWatch(() => messaging.admin.listenerCount());
   const backend: Backend = {
     name: 'local',
-    auth: auth.port,
-    db: createLocalDb(engine, clock),
-    storage: storage.port,
+    auth: watch.wrapAuth(auth.port),
+    db: watch.wrapDb(createLocalDb(engine, clock)),
+    storage: watch.wrapStorage(storage.port),
     remoteConfig: remoteConfig.port,
     messaging: messaging.port,
     analytics: analytics.port,
@@ -195,6 +200,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     messaging: messaging.admin,
     analytics: analytics.admin,
     links: links.admin,
+    faults: watch.faults,
+    listenerCounts: () => watch.listenerCounts(),
     restored: saved !== null,
     get ready() {
       return ready;

@@ -146,6 +146,31 @@ export interface LocalLinksAdmin {
   setInitialLink(url: string | null): void;
 }
 
+/** What the app can be made to fail once: a read or a write of a collection, or an upload. */
+export type FaultKind = 'read' | 'write' | 'upload';
+
+export interface LocalFaultsAdmin {
+  /**
+   * The app's next read (a document or query read, a transaction's read, or the start of a live
+   * listener) or next write (add, set, update, or a transaction's write) of `collection`, or its
+   * next upload, fails once with this error. Admin writes and the rules are not affected.
+   */
+  failNext(kind: FaultKind, collection?: string, failure?: SimulatedFailure): void;
+  /** Failures set and not yet used. */
+  pending(): { kind: FaultKind; collection: string }[];
+  clear(): void;
+}
+
+/** Live listeners the app holds on the port. */
+export interface ListenerCounts {
+  /** Document and query listeners. */
+  readonly db: number;
+  /** Sign-in state listeners. */
+  readonly auth: number;
+  /** Push-message listeners. */
+  readonly messaging: number;
+}
+
 /** Synchronous key-value storage (the browser's localStorage has this shape). */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -171,6 +196,8 @@ export interface LocalBackend {
   readonly messaging: LocalMessagingAdmin;
   readonly analytics: LocalAnalyticsAdmin;
   readonly links: LocalLinksAdmin;
+  readonly faults: LocalFaultsAdmin;
+  listenerCounts(): ListenerCounts;
   /** True when the state was restored from storage (then `seed` was not run). */
   readonly restored: boolean;
   /** Settles once the set-up given as `later` has run (at once without it); never rejects. */
