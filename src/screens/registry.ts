@@ -45,7 +45,7 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   RequestSuccessScreen: placeholder('RequestSuccessScreen'),
   // Requests and offers
   MyRequestsListingScreen: placeholder('MyRequestsListingScreen'),
-  RequestsSingleScreen: placeholder('RequestsSingleScreen'),
+  RequestsSingleScreen: lazyScreen(() => import('./requests/RequestsSingleScreen'), 'RequestsSingleScreen'),
   ViewAllScreen: placeholder('ViewAllScreen'),
   // Booking, payment and job lifecycle
   ConfirmBooking: placeholder('ConfirmBooking'),
