@@ -133,10 +133,14 @@ const petWizard = (name: NavigatorName, firstRoute: string, initialParams?: Para
   routes: [screen(firstRoute, 'AddPetScreen', initialParams), ...petWizardSteps],
 });
 
-/** The request wizard of the two services stacks, from the picker on; neither has the experts step. */
+/**
+ * The request wizard of the two services stacks, from the picker on. The time step opens the
+ * experts step, so every stack that holds the one holds the other.
+ */
 const serviceWizardRoutes = [
   screen('RequestService', 'RequestServiceScreen'),
   screen('SelectPet', 'SelectPet'),
+  screen('SelectSuggestedProvider', 'SuggestedProviders'),
   screen('SelectServiceTime', 'SelectServiceTimeScreen'),
   screen('SelectServices', 'SelectServicesScreen'),
   screen('RequestSuccessScreen', 'RequestSuccessScreen'),

@@ -36,9 +36,9 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   MyPetsScreen: lazyScreen(() => import('./pets/MyPetsScreen'), 'MyPetsScreen'),
   PetDetails: lazyScreen(() => import('./pets/PetDetails'), 'PetDetails'),
   // Home and the request wizard
-  HomeScreen: placeholder('HomeScreen'),
-  RequestServiceScreen: placeholder('RequestServiceScreen'),
-  SelectPet: placeholder('SelectPet'),
+  HomeScreen: lazyScreen(() => import('./home/HomeServicesPlaceholder'), 'HomeServicesPlaceholder'),
+  RequestServiceScreen: lazyScreen(() => import('./home/RequestServiceScreen'), 'RequestServiceScreen'),
+  SelectPet: lazyScreen(() => import('./home/SelectPet'), 'SelectPet'),
   SuggestedProviders: placeholder('SuggestedProviders'),
   SelectServiceTimeScreen: placeholder('SelectServiceTimeScreen'),
   SelectServicesScreen: placeholder('SelectServicesScreen'),
