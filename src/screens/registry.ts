@@ -40,7 +40,7 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   RequestServiceScreen: lazyScreen(() => import('./home/RequestServiceScreen'), 'RequestServiceScreen'),
   SelectPet: lazyScreen(() => import('./home/SelectPet'), 'SelectPet'),
   SuggestedProviders: placeholder('SuggestedProviders'),
-  SelectServiceTimeScreen: placeholder('SelectServiceTimeScreen'),
+  SelectServiceTimeScreen: lazyScreen(() => import('./home/SelectServiceTimeScreen'), 'SelectServiceTimeScreen'),
   SelectServicesScreen: placeholder('SelectServicesScreen'),
   RequestSuccessScreen: placeholder('RequestSuccessScreen'),
   // Requests and offers

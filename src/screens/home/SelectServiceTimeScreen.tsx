@@ -1,0 +1,264 @@
+/**
+ * The wizard's date and time step: one date and time for a single visit, or a stay's period; then
+ * the experts who served the seeker before, or straight on to the options.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/appNavigation';
+import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { showAlert } from '../../platform/alerts';
+import { DatePicker, type DatePickerResult } from '../../platform/datePicker';
+import { AppConfig } from '../../services/AppConfig';
+import { DataService } from '../../services/DataService';
+import { formatTimestampText, parseTimestampText } from '../../services/data/requests';
+import { logger } from '../../services/logger';
+import {
+  selectTiming,
+  setPerDayAllotment,
+  storePreviousProviders,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../../store';
+import type { TimingFields } from '../../store/types';
+import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
+import { showErrorToast } from '../toasts';
+import { chosenService, requestTitle } from './serviceRules';
+import {
+  NIGHT_CONFIRMATION,
+  combineDayAndTime,
+  dateLabel,
+  isNightHour,
+  isTooSoon,
+  morningAfterNight,
+  openingPickerValues,
+  pickerRange,
+  rangeNoteText,
+  timeLabel,
+  tooSoonText,
+  wallOf,
+} from './timeRules';
+import { wizardNow } from './wizardClock';
+
+const { Buttons, Helpers } = SharedStyles;
+
+interface PickerValues {
+  /** Its calendar day is the request's day. */
+  readonly date: number;
+  /** Its time of day is the request's time. */
+  readonly time: number;
+  readonly dateLable: string;
+  readonly timeLable: string;
+}
+
+/** The record's earlier choice in this run, else a fresh opening with both labels empty. */
+function openingValues(timestamp: string, nowMs: number): PickerValues {
+  if (timestamp) {
+    try {
+      const at = parseTimestampText(timestamp).getTime();
+      return { date: at, time: at, dateLable: dateLabel(at), timeLable: timeLabel(at) };
+    } catch (error) {
+      logger.warn('time step: the stored time could not be read; starting afresh', error);
+    }
+  }
+  return { ...openingPickerValues(nowMs, AppConfig.minDateForRequest), dateLable: '', timeLable: '' };
+}
+
+interface NightQuestion {
+  /** The day of `date` at the time of the pick. */
+  readonly day: number;
+  readonly hour: number;
+}
+
+export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const entry = chosenService(useAppSelector((state) => state.services.selectedService));
+  const lead = AppConfig.minDateForRequest;
+
+  const [values, setValues] = useState<PickerValues>(() => openingValues(store.getState().services.timestamp, wizardNow()));
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [showTimePicker, setShowTimePicker] = useState(false);
+  const [loader, setLoader] = useState(false);
+  const [perDayAllotment] = useState(1);
+  const [nightQuestion, setNightQuestion] = useState<NightQuestion | null>(null);
+
+  // One Continue leads to one navigation: the lookup's answer is dropped once the step is left.
+  const continuing = useRef(false);
+  const lookup = useRef(0);
+  useEffect(() => {
+    const leave = (): void => {
+      lookup.current += 1;
+      continuing.current = false;
+      setLoader(false);
+    };
+    const offBlur = navigation.addListener('blur', leave);
+    return () => {
+      offBlur();
+      lookup.current += 1;
+    };
+  }, [navigation]);
+
+  // The confirmation is asked only once the picker has gone: on the web the picker's dialog would
+  // otherwise cover the alert.
+  useEffect(() => {
+    if (!nightQuestion) return;
+    setNightQuestion(null);
+    showAlert(NIGHT_CONFIRMATION.title, NIGHT_CONFIRMATION.text, [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          const morning = morningAfterNight(nightQuestion.day, nightQuestion.hour);
+          setValues({ date: morning, time: morning, dateLable: dateLabel(morning), timeLable: timeLabel(morning) });
+        },
+      },
+    ]);
+  }, [nightQuestion]);
+
+  const refuse = (): void => {
+    setShowDatePicker(false);
+    setShowTimePicker(false);
+    showErrorToast(tooSoonText(lead));
+  };
+
+  const onDatePicked = (result: DatePickerResult): void => {
+    if (result.type === 'dismissed') {
+      setShowDatePicker(false);
+      return;
+    }
+    const picked = combineDayAndTime((result.date ?? new Date(values.date)).getTime(), values.time);
+    // A date chosen before any time is checked once the time is chosen.
+    if (values.timeLable !== '' && isTooSoon(picked, wizardNow(), lead)) {
+      refuse();
+      return;
+    }
+    setValues((current) => ({ ...current, date: picked, time: picked, dateLable: dateLabel(picked) }));
+    setShowDatePicker(false);
+  };
+
+  const onTimePicked = (result: DatePickerResult): void => {
+    if (result.type === 'dismissed') {
+      setShowTimePicker(false);
+      return;
+    }
+    const chosen = (result.date ?? new Date(values.time)).getTime();
+    const picked = combineDayAndTime(values.date, chosen);
+    if (isTooSoon(picked, wizardNow(), lead)) {
+      refuse();
+      return;
+    }
+    setShowTimePicker(false);
+    const hour = wallOf(chosen).hours;
+    if (isNightHour(hour)) {
+      setNightQuestion({ day: values.date, hour });
+      return;
+    }
+    setValues((current) => ({ ...current, date: picked, time: chosen, timeLable: timeLabel(chosen) }));
+  };
+
+  const next = (): void => {
+    if (continuing.current || !entry) return;
+    const fields: Partial<TimingFields> = {
+      timestamp: formatTimestampText(new Date(combineDayAndTime(values.date, values.time))),
+    };
+    continuing.current = true;
+    dispatch(setPerDayAllotment(perDayAllotment));
+    dispatch(selectTiming(fields));
+    setLoader(true);
+    lookup.current += 1;
+    const mine = lookup.current;
+    DataService.getPreviousBookedProviders(entry.Service_type)
+      .catch((error: unknown) => {
+        logger.warn('time step: the experts booked before could not be looked up', error);
+        return [];
+      })
+      .then((experts) => {
+        if (mine !== lookup.current) return;
+        continuing.current = false;
+        setLoader(false);
+        if (experts.length > 0) {
+          dispatch(storePreviousProviders(experts));
+          navigation.navigate('SelectSuggestedProvider');
+        } else {
+          navigation.navigate('SelectServices');
+        }
+      });
+  };
+
+  const range = pickerRange(wizardNow(), AppConfig.maxDateForRequest);
+  const ready = values.dateLable !== '' && values.timeLable !== '' && entry !== null;
+
+  return (
+    <View style={Helpers.AndroidSafeArea} testID="select-time-screen">
+      <PageHeader testID="select-time-header" Title={requestTitle(entry)} BackButton navigation={navigation} />
+      <View style={styles.body}>
+        <Text style={styles.heading}>Select Your Preferred Time</Text>
+        <Text style={styles.note} testID="select-time-note">
+          {rangeNoteText(AppConfig.maxDateForRequest)}
+        </Text>
+        <Text style={styles.label}>Select a Date</Text>
+        <Pressable
+          testID="select-time-date"
+          accessibilityRole="button"
+          style={styles.field}
+          onPress={() => {
+            if (!showTimePicker) setShowDatePicker(true);
+          }}
+        >
+          <Text style={styles.fieldText} testID="select-time-date-label">
+            {values.dateLable}
+          </Text>
+        </Pressable>
+        <Text style={styles.label}>Time (Each Time Slot is of 1 hour duration)</Text>
+        <Pressable
+          testID="select-time-time"
+          accessibilityRole="button"
+          style={styles.field}
+          onPress={() => {
+            if (!showDatePicker) setShowTimePicker(true);
+          }}
+        >
+          <Text style={styles.fieldText} testID="select-time-time-label">
+            {values.timeLable}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={Buttons.buttonWrap}>
+        <PrimaryButton
+          testID="select-time-continue"
+          title="Continue"
+          disabled={!ready || loader}
+          busy={loader}
+          spinnerTestID="select-time-loader"
+          onPress={next}
+        />
+      </View>
+      {showDatePicker ? (
+        <DatePicker
+          testID="select-time-date-picker"
+          value={new Date(values.date)}
+          minimumDate={new Date(range.minimum)}
+          maximumDate={new Date(range.maximum)}
+          onResult={onDatePicked}
+        />
+      ) : null}
+      {showTimePicker ? (
+        <DatePicker testID="select-time-time-picker" mode="time" value={new Date(values.time)} onResult={onTimePicked} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 30, paddingTop: 10 },
+  heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 22 },
+  note: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, marginBottom: 24 },
+  label: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, marginTop: 16, marginBottom: 5 },
+  field: { borderBottomWidth: 2, borderBottomColor: FAINT_LINE, height: 45, justifyContent: 'center' },
+  fieldText: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 18 },
+});
+
+export default SelectServiceTimeScreen;
