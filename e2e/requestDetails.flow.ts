@@ -1,0 +1,112 @@
+/**
+ * A request's details and its offers, on the local back end with the simulator panel playing the
+ * experts: the established seeker follows offers arriving on an open request, declines one,
+ * cancels a day of a stay, sees the countdown run out under a moved clock, and accepts an offer.
+ * The details open through a launch link, as a shared link or a push message would open them.
+ */
+import type { Page } from 'playwright-core';
+import { flowSession } from './browser';
+import { newPhoneContext, shooter } from './petRoad';
+
+const flow = flowSession(newPhoneContext);
+const shots = shooter(() => flow.page, 'request-details');
+
+afterAll(() => {
+  process.stdout.write(`request details screenshots: ${shots.dir}\n`);
+});
+
+const byId = (id: string) => flow.page.getByTestId(id);
+const panel = () => byId('sim-panel');
+
+/** A first launch through a link to one request, signed in as the established seeker. */
+async function openRequest(page: Page, url: string, requestId: string): Promise<void> {
+  await page.goto(`${url}/?launch=${encodeURIComponent(`quillmere://SingleRequestView/${requestId}`)}`);
+  await page.locator('[data-testid^="intro-skip-"]').first().click();
+  await byId('mobile-number').fill('9888888888');
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill('654321');
+  await byId('verify-otp').click();
+  await byId('request-details').waitFor({ timeout: 15_000 });
+}
+
+async function sendOffer(requestId: string, expertId: string, price: string): Promise<void> {
+  const card = panel().getByTestId(`sim-request-${requestId}`);
+  await card.getByTestId(`sim-offer-expert-${requestId}-${expertId}`).click();
+  await card.getByTestId(`sim-offer-price-${requestId}`).fill(price);
+  await card.getByTestId(`sim-offer-send-${requestId}`).click();
+}
+
+async function pressDialog(label: string): Promise<void> {
+  await byId('dialog').getByText(label, { exact: true }).click();
+}
+
+test('offers arrive from the panel, the third marks the limit, and one is declined', async () => {
+  const id = 'seeded-request-grooming-open';
+  await openRequest(flow.page, flow.url, id);
+  await byId('offers-banner-no_offers').getByText('No offers received').waitFor();
+  await shots.shot('open-no-offers');
+
+  await sendOffer(id, 'seeded-expert-priya', '950');
+  await byId('offers-count').filter({ hasText: '(1 offer received)' }).waitFor();
+  await shots.shot('first-offer');
+  await sendOffer(id, 'seeded-expert-arjun', '900');
+  await sendOffer(id, 'seeded-expert-ishaan', '1100');
+  await byId('offers-count').filter({ hasText: '(3 offers received)' }).waitFor();
+  await panel().getByTestId(`sim-status-${id}`).filter({ hasText: 'max_offers_received' }).waitFor();
+
+  await byId('offers-view').click();
+  await byId('offer-2').waitFor();
+  expect(await flow.page.locator('[data-testid^="offer-"][data-testid$="-title"]').allTextContents()).toEqual(['Offer 1', 'Offer 2', 'Offer 3']);
+  await shots.shot('sheet');
+  await byId('offer-1-decline').click();
+  await byId('dialog').getByText('An offer declined cannot be recalled.Do you wish to continue and decline this offer?').waitFor();
+  await shots.shot('decline-warning');
+  await pressDialog('Continue');
+  await byId('toast-text').filter({ hasText: 'Offer declined' }).waitFor();
+  await byId('offers-count').filter({ hasText: '(2 offers received)' }).waitFor();
+  await panel().getByTestId(`sim-status-${id}`).filter({ hasText: 'accepting_offers' }).waitFor();
+  await shots.shot('declined');
+  expect(flow.errors).toEqual([]);
+});
+
+test('one day of a stay is cancelled, and only that day', async () => {
+  await openRequest(flow.page, flow.url, 'seeded-request-walk-booked');
+  await byId('required-dates').waitFor();
+  expect(await byId('required-date-1-cancel').count()).toBe(1);
+  await byId('required-date-1-cancel').click();
+  await byId('dialog').getByText('Do you want to cancel the request?').waitFor();
+  await pressDialog('Yes');
+  await byId('required-date-1-cancelled').waitFor();
+  expect(await byId('required-date-1-cancel').count()).toBe(0);
+  expect(await byId('required-date-0-cancel').count()).toBe(1);
+  await byId('required-date-1').scrollIntoViewIfNeeded();
+  await shots.shot('day-cancelled');
+  expect(flow.errors).toEqual([]);
+});
+
+test('the countdown reaches its expiry mark when the clock moves past the deadline', async () => {
+  await flow.page.clock.install();
+  await openRequest(flow.page, flow.url, 'seeded-request-vet-open');
+  await byId('offers-countdown').filter({ hasText: 'hrs' }).waitFor();
+  await shots.shot('countdown');
+  // The seeker comes back 21 hours later: the deadline (20 hours away) has passed.
+  await flow.page.clock.fastForward('21:00:00');
+  await byId('offers-banner-offer_time_expired').getByText('Offer accepting time expired').waitFor();
+  await byId('offers-view').click();
+  await byId('offers-sheet-countdown').filter({ hasText: '00 hrs 00 mins' }).waitFor();
+  expect(await byId('offer-0-accept').count()).toBe(0);
+  await shots.shot('expired');
+  expect(flow.errors).toEqual([]);
+});
+
+test('accepting an offer opens the booking confirmation', async () => {
+  await openRequest(flow.page, flow.url, 'seeded-request-vet-open');
+  await byId('offers-view').click();
+  await byId('offer-0-accept').click();
+  await byId('route-ConfirmBooking').waitFor();
+  const params = JSON.parse((await byId('params-ConfirmBooking').textContent()) ?? '{}') as Record<string, unknown>;
+  expect(params).toMatchObject({ serviceType: 'vet', requestId: 'seeded-request-vet-open', pickService: false, petWalk: false });
+  expect((params.offer as { provider_doc_id?: string }).provider_doc_id).toBe('seeded-expert-aarav');
+  await shots.shot('confirm-booking');
+  expect(flow.errors).toEqual([]);
+});
