@@ -171,6 +171,19 @@ describe('an open request', () => {
     expect(toast.current()).toMatchObject({ text: '{"code":"unavailable"}', type: 'error', duration: 100_000, buttonText: 'Close' });
   });
 
+  it('drops a decline that answers after the screen went away', async () => {
+    let answer: () => void = () => undefined;
+    jest.spyOn(DataService, 'declineProviderOffers').mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const { unmount } = await open({ requestId: 'seeded-request-vet-open' });
+    await openSheet();
+    fireEvent.press(text('offer-0-decline'));
+    act(() => alerts.press('Continue'));
+    unmount();
+    answer();
+    await act(() => settle(10));
+    expect(toast.shown).toEqual([]);
+  });
+
   it('opens the booking confirmation with the accepted offer', async () => {
     const { nav } = await open({ requestId: 'seeded-request-vet-open' });
     await openSheet();
