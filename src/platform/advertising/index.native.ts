@@ -1,7 +1,9 @@
 /** Device binding: the advertising SDK's app events. */
-import type { Advertising } from './types';
+import { chosenAdvertising } from './registry';
+import type { Advertising, Purchase } from './types';
 
 export type * from './types';
+export { installAdvertising } from './registry';
 
 type AppEventsModule = typeof import('react-native-fbsdk-next');
 
@@ -24,4 +26,16 @@ export const advertising: Advertising = {
       [AppEventParams.Currency]: currency,
     });
   },
+  logPurchase({ amount, currency, contentType, contentId }) {
+    const logger = appEvents();
+    logger.logPurchase(amount, currency, {
+      [logger.AppEventParams.ContentType]: contentType,
+      [logger.AppEventParams.ContentID]: contentId,
+    });
+  },
 };
+
+/** The purchase event of a booking, on the installed binding (a test's recorder) or the SDK. */
+export function logPurchase(purchase: Purchase): void {
+  chosenAdvertising(advertising).logPurchase(purchase);
+}
