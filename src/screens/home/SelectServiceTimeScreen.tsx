@@ -3,7 +3,7 @@
  * the experts who served the seeker before, or straight on to the options.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
@@ -15,8 +15,10 @@ import { DataService } from '../../services/DataService';
 import { formatTimestampText, parseTimestampText } from '../../services/data/requests';
 import { logger } from '../../services/logger';
 import {
+  requestService,
   selectTiming,
   setPerDayAllotment,
+  setRequiredDates,
   storePreviousProviders,
   useAppDispatch,
   useAppSelector,
@@ -25,7 +27,9 @@ import {
 import type { TimingFields } from '../../store/types';
 import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
 import { showErrorToast } from '../toasts';
-import { chosenService, requestTitle } from './serviceRules';
+import { chosenService, isStayService, requestTitle } from './serviceRules';
+import { END_BEFORE_START_TEXT, daysChoiceEnabled, durationBucket, serviceDays, type DaysChoice } from './stayRules';
+import { StayPeriodBlock, StaySheetPanel, type StaySheet } from './StayPeriod';
 import {
   NIGHT_CONFIRMATION,
   combineDayAndTime,
@@ -36,6 +40,8 @@ import {
   openingPickerValues,
   pickerRange,
   rangeNoteText,
+  stayDayLabel,
+  stayTimeLabel,
   timeLabel,
   tooSoonText,
   wallOf,
@@ -43,6 +49,7 @@ import {
 import { wizardNow } from './wizardClock';
 
 const { Buttons, Helpers } = SharedStyles;
+const HOUR_MS = 3_600_000;
 
 interface PickerValues {
   /** Its calendar day is the request's day. */
@@ -70,20 +77,47 @@ interface NightQuestion {
   /** The day of `date` at the time of the pick. */
   readonly day: number;
   readonly hour: number;
+  /** Asked in the start sheet: "Yes" moves the stay's start. */
+  readonly inSheet: boolean;
 }
+
+interface Period {
+  readonly startDate: number;
+  readonly startTime: number;
+  readonly endDate: number;
+  readonly endTime: number;
+}
+
+/** The record's period of an earlier Continue in this run, else two hours from the lead time on. */
+function openingPeriod(record: RootState['services'], nowMs: number): Period {
+  const { startDate, startTime, endDate, endTime } = record;
+  if (startDate !== null && startTime !== null && endDate !== null && endTime !== null) {
+    return { startDate, startTime, endDate, endTime };
+  }
+  const start = nowMs + AppConfig.minDateForRequest * HOUR_MS;
+  const end = start + 2 * HOUR_MS;
+  return { startDate: start, startTime: start, endDate: end, endTime: end };
+}
+
+const startOf = (period: Period): number => combineDayAndTime(period.startDate, period.startTime);
+const endOf = (period: Period): number => combineDayAndTime(period.endDate, period.endTime);
 
 export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const entry = chosenService(useAppSelector((state) => state.services.selectedService));
+  const stay = isStayService(entry?.Service_type);
   const lead = AppConfig.minDateForRequest;
 
   const [values, setValues] = useState<PickerValues>(() => openingValues(store.getState().services.timestamp, wizardNow()));
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [showTimePicker, setShowTimePicker] = useState(false);
   const [loader, setLoader] = useState(false);
-  const [perDayAllotment] = useState(1);
+  const [perDayAllotment, setWalksPerDay] = useState(1);
   const [nightQuestion, setNightQuestion] = useState<NightQuestion | null>(null);
+  const [period, setPeriod] = useState<Period>(() => openingPeriod(store.getState().services, wizardNow()));
+  const [sheet, setSheet] = useState<StaySheet | null>(null);
+  const [requiredDaysSelectedIndex, setRequiredDaysSelectedIndex] = useState<DaysChoice>(1);
 
   // One Continue leads to one navigation: the lookup's answer is dropped once the step is left.
   const continuing = useRef(false);
@@ -112,7 +146,13 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
         text: 'Yes',
         onPress: () => {
           const morning = morningAfterNight(nightQuestion.day, nightQuestion.hour);
-          setValues({ date: morning, time: morning, dateLable: dateLabel(morning), timeLable: timeLabel(morning) });
+          if (nightQuestion.inSheet) {
+            // The whole start moves to the morning; the sheet stays open on it.
+            setPeriod((current) => ({ ...current, startDate: morning, startTime: morning }));
+            setValues({ date: morning, time: morning, dateLable: stayDayLabel(morning), timeLable: stayTimeLabel(morning) });
+          } else {
+            setValues({ date: morning, time: morning, dateLable: dateLabel(morning), timeLable: timeLabel(morning) });
+          }
         },
       },
     ]);
@@ -121,7 +161,15 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
   const refuse = (): void => {
     setShowDatePicker(false);
     setShowTimePicker(false);
+    setSheet(null);
     showErrorToast(tooSoonText(lead));
+  };
+
+  const openSheet = (which: StaySheet): void => {
+    const day = which === 'start' ? period.startDate : period.endDate;
+    const time = which === 'start' ? period.startTime : period.endTime;
+    setValues({ date: day, time, dateLable: stayDayLabel(day), timeLable: stayTimeLabel(time) });
+    setSheet(which);
   };
 
   const onDatePicked = (result: DatePickerResult): void => {
@@ -135,8 +183,13 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
       refuse();
       return;
     }
-    setValues((current) => ({ ...current, date: picked, time: picked, dateLable: dateLabel(picked) }));
     setShowDatePicker(false);
+    if (sheet) {
+      setValues((current) => ({ ...current, date: picked, time: picked, dateLable: stayDayLabel(picked) }));
+      setPeriod((current) => (sheet === 'start' ? { ...current, startDate: picked } : { ...current, endDate: picked }));
+      return;
+    }
+    setValues((current) => ({ ...current, date: picked, time: picked, dateLable: dateLabel(picked) }));
   };
 
   const onTimePicked = (result: DatePickerResult): void => {
@@ -152,18 +205,53 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
     }
     setShowTimePicker(false);
     const hour = wallOf(chosen).hours;
-    if (isNightHour(hour)) {
-      setNightQuestion({ day: values.date, hour });
+    // An end in the night is accepted: only the start is moved to the morning.
+    if (isNightHour(hour) && sheet !== 'end') {
+      setNightQuestion({ day: values.date, hour, inSheet: sheet === 'start' });
+      return;
+    }
+    if (sheet) {
+      setValues((current) => ({ ...current, date: picked, time: chosen, timeLable: stayTimeLabel(chosen) }));
+      setPeriod((current) => (sheet === 'start' ? { ...current, startTime: chosen } : { ...current, endTime: chosen }));
       return;
     }
     setValues((current) => ({ ...current, date: picked, time: chosen, timeLable: timeLabel(chosen) }));
   };
 
+  const saveSheet = (): void => {
+    if (sheet === 'end') {
+      setShowDatePicker(false);
+      setShowTimePicker(false);
+    }
+    setSheet(null);
+  };
+
+  /** The stay's own fields and actions, or false (with the toast) when the end lies before the start. */
+  const stayFields = (fields: Partial<TimingFields>): Partial<TimingFields> | false => {
+    const start = startOf(period);
+    const end = endOf(period);
+    const bucket = durationBucket(start, end);
+    if (bucket === null) {
+      showErrorToast(END_BEFORE_START_TEXT);
+      return false;
+    }
+    dispatch(requestService([bucket]));
+    dispatch(setRequiredDates(serviceDays(start, end, requiredDaysSelectedIndex, wizardNow())));
+    return {
+      ...fields,
+      ...period,
+      startDateTime: formatTimestampText(new Date(start)),
+      endDateTime: formatTimestampText(new Date(end)),
+    };
+  };
+
   const next = (): void => {
     if (continuing.current || !entry) return;
-    const fields: Partial<TimingFields> = {
+    let fields: Partial<TimingFields> | false = {
       timestamp: formatTimestampText(new Date(combineDayAndTime(values.date, values.time))),
     };
+    if (stay) fields = stayFields(fields);
+    if (fields === false) return;
     continuing.current = true;
     dispatch(setPerDayAllotment(perDayAllotment));
     dispatch(selectTiming(fields));
@@ -189,43 +277,49 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
   };
 
   const range = pickerRange(wizardNow(), AppConfig.maxDateForRequest);
-  const ready = values.dateLable !== '' && values.timeLable !== '' && entry !== null;
+  const ready = entry !== null && (stay || (values.dateLable !== '' && values.timeLable !== ''));
+  const openDatePicker = (): void => {
+    if (!showTimePicker) setShowDatePicker(true);
+  };
+  const openTimePicker = (): void => {
+    if (!showDatePicker) setShowTimePicker(true);
+  };
 
   return (
     <View style={Helpers.AndroidSafeArea} testID="select-time-screen">
       <PageHeader testID="select-time-header" Title={requestTitle(entry)} BackButton navigation={navigation} />
-      <View style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.heading}>Select Your Preferred Time</Text>
         <Text style={styles.note} testID="select-time-note">
           {rangeNoteText(AppConfig.maxDateForRequest)}
         </Text>
-        <Text style={styles.label}>Select a Date</Text>
-        <Pressable
-          testID="select-time-date"
-          accessibilityRole="button"
-          style={styles.field}
-          onPress={() => {
-            if (!showTimePicker) setShowDatePicker(true);
-          }}
-        >
-          <Text style={styles.fieldText} testID="select-time-date-label">
-            {values.dateLable}
-          </Text>
-        </Pressable>
-        <Text style={styles.label}>Time (Each Time Slot is of 1 hour duration)</Text>
-        <Pressable
-          testID="select-time-time"
-          accessibilityRole="button"
-          style={styles.field}
-          onPress={() => {
-            if (!showDatePicker) setShowTimePicker(true);
-          }}
-        >
-          <Text style={styles.fieldText} testID="select-time-time-label">
-            {values.timeLable}
-          </Text>
-        </Pressable>
-      </View>
+        {stay ? (
+          <StayPeriodBlock
+            start={startOf(period)}
+            end={endOf(period)}
+            onOpen={openSheet}
+            daysChoice={requiredDaysSelectedIndex}
+            daysChoiceEnabled={daysChoiceEnabled(startOf(period), endOf(period))}
+            onDaysChoice={setRequiredDaysSelectedIndex}
+            {...(entry?.Service_type === 'dog_walking' ? { walks: { value: perDayAllotment, onChange: setWalksPerDay } } : {})}
+          />
+        ) : (
+          <>
+            <Text style={styles.label}>Select a Date</Text>
+            <Pressable testID="select-time-date" accessibilityRole="button" style={styles.field} onPress={openDatePicker}>
+              <Text style={styles.fieldText} testID="select-time-date-label">
+                {values.dateLable}
+              </Text>
+            </Pressable>
+            <Text style={styles.label}>Time (Each Time Slot is of 1 hour duration)</Text>
+            <Pressable testID="select-time-time" accessibilityRole="button" style={styles.field} onPress={openTimePicker}>
+              <Text style={styles.fieldText} testID="select-time-time-label">
+                {values.timeLable}
+              </Text>
+            </Pressable>
+          </>
+        )}
+      </ScrollView>
       <View style={Buttons.buttonWrap}>
         <PrimaryButton
           testID="select-time-continue"
@@ -236,6 +330,16 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
           onPress={next}
         />
       </View>
+      {sheet ? (
+        <StaySheetPanel
+          sheet={sheet}
+          dateLable={values.dateLable}
+          timeLable={values.timeLable}
+          onDate={openDatePicker}
+          onTime={openTimePicker}
+          onSave={saveSheet}
+        />
+      ) : null}
       {showDatePicker ? (
         <DatePicker
           testID="select-time-date-picker"
@@ -253,7 +357,8 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 30, paddingTop: 10 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 20 },
   heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 22 },
   note: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, marginBottom: 24 },
   label: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, marginTop: 16, marginBottom: 5 },
