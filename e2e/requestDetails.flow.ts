@@ -18,15 +18,27 @@ afterAll(() => {
 const byId = (id: string) => flow.page.getByTestId(id);
 const panel = () => byId('sim-panel');
 
-/** A first launch through a link to one request, signed in as the established seeker. */
-async function openRequest(page: Page, url: string, requestId: string): Promise<void> {
-  await page.goto(`${url}/?launch=${encodeURIComponent(`quillmere://SingleRequestView/${requestId}`)}`);
+/** The established seeker signs in on a first launch, at the address given. */
+async function signIn(page: Page, address: string): Promise<void> {
+  await page.goto(address);
   await page.locator('[data-testid^="intro-skip-"]').first().click();
   await byId('mobile-number').fill('9888888888');
   await byId('sign-in-continue').click();
   await byId('otp-code').fill('654321');
   await byId('verify-otp').click();
+}
+
+/** A first launch through a link to one request. */
+async function openRequest(page: Page, url: string, requestId: string): Promise<void> {
+  await signIn(page, `${url}/?launch=${encodeURIComponent(`quillmere://SingleRequestView/${requestId}`)}`);
   await byId('request-details').waitFor({ timeout: 15_000 });
+}
+
+/** A history-type push message about a request while the app is open: its details in history mode. */
+async function pushHistory(requestId: string): Promise<void> {
+  const card = panel().getByTestId(`sim-request-${requestId}`);
+  await card.getByTestId(`sim-push-toggle-${requestId}`).click();
+  await card.getByTestId(`sim-push-${requestId}-canceled_by_provider`).click();
 }
 
 async function sendOffer(requestId: string, expertId: string, price: string): Promise<void> {
@@ -108,5 +120,28 @@ test('accepting an offer opens the booking confirmation', async () => {
   expect(params).toMatchObject({ serviceType: 'vet', requestId: 'seeded-request-vet-open', pickService: false, petWalk: false });
   expect((params.offer as { provider_doc_id?: string }).provider_doc_id).toBe('seeded-expert-aarav');
   await shots.shot('confirm-booking');
+  expect(flow.errors).toEqual([]);
+});
+
+test('history mode from a push message: the goodwill coupon, the expert and the billing, then a dispute', async () => {
+  await signIn(flow.page, `${flow.url}/`);
+  // The signed-in app is up, and with it the subscription to push messages.
+  await byId('tab-MyRequests').waitFor({ timeout: 15_000 });
+  await pushHistory('seeded-request-boarding-cancelled');
+  await byId('goodwill-block').waitFor({ timeout: 15_000 });
+  await byId('goodwill-heading').filter({ hasText: 'Booking was cancelled by the Expert.' }).waitFor();
+  expect(((await byId('goodwill-code').textContent()) ?? '').trim()).not.toBe('');
+  await byId('expert-block').waitFor();
+  expect(await byId('offers-view').count()).toBe(0);
+  await shots.shot('history-goodwill');
+  await byId('billing-details').scrollIntoViewIfNeeded();
+  await shots.shot('history-billing');
+
+  await byId('request-details-header-back').click();
+  await pushHistory('seeded-request-vet-reviewed');
+  await byId('request-details-dispute').waitFor({ timeout: 15_000 });
+  await byId('request-details-dispute').click();
+  await byId('route-RaiseDispute').waitFor();
+  expect(await byId('params-RaiseDispute').textContent()).toContain('seeded-request-vet-reviewed');
   expect(flow.errors).toEqual([]);
 });
