@@ -24,7 +24,7 @@ test('each tab reaches its first screen, and the bar hides on a deeper screen', 
   expect(labels).toEqual(['HOME', 'MY REQUESTS', 'MENU']);
 
   await tab('MyRequests').click();
-  await route('MyRequestsListing').waitFor();
+  await flow.page.getByTestId('my-requests-screen').waitFor();
 
   await tab('Menu').click();
   await route('MenuHome').waitFor();

@@ -44,9 +44,9 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   SelectServicesScreen: placeholder('SelectServicesScreen'),
   RequestSuccessScreen: placeholder('RequestSuccessScreen'),
   // Requests and offers
-  MyRequestsListingScreen: placeholder('MyRequestsListingScreen'),
+  MyRequestsListingScreen: lazyScreen(() => import('./requests/MyRequestsListingScreen'), 'MyRequestsListingScreen'),
   RequestsSingleScreen: lazyScreen(() => import('./requests/RequestsSingleScreen'), 'RequestsSingleScreen'),
-  ViewAllScreen: placeholder('ViewAllScreen'),
+  ViewAllScreen: lazyScreen(() => import('./requests/ViewAllScreen'), 'ViewAllScreen'),
   // Booking, payment and job lifecycle
   ConfirmBooking: placeholder('ConfirmBooking'),
   PaymentDone: placeholder('PaymentDone'),

@@ -1,0 +1,65 @@
+/** The loading and empty views that the request lists share. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Skeleton } from '../../components/Skeleton';
+import { Colors } from '../../theme';
+
+const BASE = '#4b4d57';
+const HIGHLIGHT = '#626262';
+
+/** A request card's shape, shimmering while the list loads. */
+export function RequestPlaceholder({ testID }: { readonly testID?: string }): React.JSX.Element {
+  return (
+    <Skeleton testID={testID} baseColor={BASE} highlightColor={HIGHLIGHT} style={styles.card}>
+      <View style={styles.pairs}>
+        <View style={styles.pair}>
+          <Skeleton.Bone width={70} height={8} borderRadius={4} />
+          <Skeleton.Bone width={50} height={8} borderRadius={4} style={styles.gap} />
+        </View>
+        <View style={styles.pair}>
+          <Skeleton.Bone width={70} height={8} borderRadius={4} />
+          <Skeleton.Bone width={50} height={8} borderRadius={4} style={styles.gap} />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Skeleton.Bone width={60} height={60} borderRadius={30} />
+        <View style={styles.texts}>
+          <Skeleton.Bone width={180} height={12} borderRadius={4} />
+          <Skeleton.Bone width={120} height={12} borderRadius={4} style={styles.gap} />
+          <Skeleton.Bone width={140} height={30} borderRadius={2} style={styles.button} />
+        </View>
+      </View>
+    </Skeleton>
+  );
+}
+
+/** Placeholder cards in place of a list that is loading. */
+export function LoadingCards({ count, testID }: { readonly count: number; readonly testID: string }): React.JSX.Element {
+  return (
+    <View testID={testID}>
+      {Array.from({ length: count }, (_unused, index) => (
+        <RequestPlaceholder key={index} />
+      ))}
+    </View>
+  );
+}
+
+export function EmptyRequests({ testID }: { readonly testID: string }): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.empty}>
+      <Text style={styles.emptyText}>No Records to Show</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 15, paddingBottom: 15, paddingLeft: 30, paddingRight: 30 },
+  pairs: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  pair: { flexDirection: 'row' },
+  gap: { marginLeft: 8 },
+  row: { flexDirection: 'row' },
+  texts: { paddingLeft: 15, justifyContent: 'space-between' },
+  button: { marginTop: 12 },
+  empty: { alignItems: 'center', paddingTop: 60, paddingBottom: 60 },
+  emptyText: { color: Colors.white, textAlign: 'center', marginTop: 16, fontSize: 14 },
+});

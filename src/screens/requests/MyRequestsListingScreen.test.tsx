@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { LocalBackend } from '../../../local-backend';
+import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
+import { logger } from '../../services/logger';
+import { setInitialTab } from '../../store';
+import { flush } from '../pets/testing';
+import { createTestNavigation } from '../testing';
+import { configuredStore, renderWithStore } from './listTesting';
+import { MyRequestsListingScreen } from './MyRequestsListingScreen';
+
+let local: LocalBackend;
+
+beforeEach(async () => {
+  local = startBackend();
+  await signIn(local);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  stopBackend(local);
+  jest.restoreAllMocks();
+});
+
+const selected = (key: string): unknown => screen.getByTestId(`my-requests-tabs-tab-${key}`).props.accessibilityState?.selected;
+
+async function renderScreen(initialTab: number) {
+  const store = configuredStore();
+  store.dispatch(setInitialTab(initialTab));
+  const nav = createTestNavigation();
+  const utils = renderWithStore(<MyRequestsListingScreen navigation={nav.navigation} route={{ key: 'l', name: 'MyRequestsListing' }} />, store);
+  await flush();
+  return { ...utils, nav };
+}
+
+test.each([
+  [0, 'ongoing'],
+  [1, 'history'],
+])('with the stored tab %i the screen opens on %s and sets the stored tab back to 0', async (tab, key) => {
+  const { store } = await renderScreen(tab);
+  expect(screen.getByText('My Requests')).toBeTruthy();
+  expect(screen.queryByTestId('my-requests-header-back')).toBeNull();
+  expect(selected(key)).toBe(true);
+  expect(store.getState().app.initialTab).toBe(0);
+});
+
+test('a later stored tab does not turn the page; each return resets it; a tap on a heading does', async () => {
+  const { store, nav } = await renderScreen(0);
+  store.dispatch(setInitialTab(1));
+  await flush();
+  expect(selected('ongoing')).toBe(true);
+  nav.blur();
+  nav.focus();
+  expect(store.getState().app.initialTab).toBe(0);
+  fireEvent.press(screen.getByTestId('my-requests-tabs-tab-history'));
+  await flush();
+  expect(selected('history')).toBe(true);
+});

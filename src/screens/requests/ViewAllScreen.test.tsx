@@ -1,0 +1,107 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import type { LocalBackend } from '../../../local-backend';
+import type { ScreenRoute } from '../../app/appNavigation';
+import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
+import { logger } from '../../services/logger';
+import { flush } from '../pets/testing';
+import { createTestNavigation } from '../testing';
+import { countListeners, renderWithStore, storeRequest } from './listTesting';
+import { ViewAllScreen } from './ViewAllScreen';
+
+let local: LocalBackend;
+let uid: string;
+const T = 1_800_000_000;
+
+beforeEach(async () => {
+  local = startBackend();
+  uid = (await signIn(local)).uid;
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  storeRequest(local, 'waiting', uid, T + 1);
+  storeRequest(local, 'offered', uid, T + 2, {
+    offer_received_count: 2,
+    has_offers: true,
+    providers_offers: [{ status: 'awaiting_acceptance' }, { status: 'rejected' }, { status: 'awaiting_acceptance' }],
+  });
+  storeRequest(local, 'booked', uid, T + 3, {
+    request_open_for_offers: 'offer_accepted',
+    offer_acceptance_status: 'accepted',
+    booked_expert: { name: 'Kabir Mehta', status: 'active', kyc_status: 'approved' },
+  });
+  storeRequest(local, 'done', uid, T + 4, { request_open_for_offers: 'completed' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  stopBackend(local);
+  jest.restoreAllMocks();
+});
+
+const shownIds = (): string[] => {
+  const list = screen.queryByTestId('view-all-rows');
+  return list ? (list.props.data as { id: string }[]).map((record) => record.id) : [];
+};
+
+const route = (type: unknown): ScreenRoute => ({ key: 'view-all', name: 'ViewAll', params: { type } });
+
+async function renderViewAll(type: unknown) {
+  const nav = createTestNavigation({ type });
+  const utils = renderWithStore(<ViewAllScreen navigation={nav.navigation} route={route(type)} />);
+  await flush();
+  return { ...utils, nav };
+}
+
+test.each([
+  ['upcomingServices', 'Booked', ['booked'], 'BookedOffer'],
+  ['offeredServices', 'Offers Received', ['offered'], 'RequestsSingle'],
+  ['requestPending', 'Open Requests', ['waiting'], 'RequestsSingle'],
+  ['nonsense', '', ['waiting', 'offered', 'booked', 'done'], 'RequestsSingle'],
+  [undefined, '', ['waiting', 'offered', 'booked', 'done'], 'RequestsSingle'],
+])('type %p: title %p, rows %j, each opening %s', async (type, title, rows, opens) => {
+  const { nav } = await renderViewAll(type);
+  expect(screen.queryByTestId('view-all-header-title')?.props.children ?? '').toBe(title);
+  expect(shownIds()).toEqual(rows);
+  fireEvent.press(screen.getByTestId(`request-card-${rows[0]}-view`));
+  expect(nav.calls).toEqual([{ name: opens, params: { requestId: rows[0] } }]);
+});
+
+test('an offered row counts the listed offers, then follows the document', async () => {
+  await renderViewAll('offeredServices');
+  // Three entries listed; the first snapshot of the document says two.
+  expect(within(screen.getByTestId('request-card-offered')).getByText('2 Offers Received!')).toBeTruthy();
+  const list = screen.getByTestId('view-all-rows').props.data as { offerCount: number }[];
+  expect(list[0]?.offerCount).toBe(3);
+});
+
+test('rows of a booked list show "Booked" and no offer line; pending rows say no offer yet', async () => {
+  await renderViewAll('upcomingServices');
+  const booked = within(screen.getByTestId('request-card-booked'));
+  expect(booked.getByText('Booked')).toBeTruthy();
+  expect(booked.queryByTestId('request-card-booked-offers')).toBeNull();
+  screen.unmount();
+  await renderViewAll('requestPending');
+  expect(within(screen.getByTestId('request-card-waiting')).getByText('No Offer Received!')).toBeTruthy();
+});
+
+test('without booked requests the placeholders give way to an empty list; the listener goes with the screen', async () => {
+  local.engine.delete('service_request', 'booked');
+  const listeners = countListeners();
+  const { unmount } = await renderViewAll('upcomingServices');
+  expect(screen.queryByTestId('view-all-loading')).toBeNull();
+  expect(shownIds()).toEqual([]);
+  expect(listeners.open()).toBe(1);
+  unmount();
+  expect(listeners.open()).toBe(0);
+});
+
+test('a new type on the open screen lists that kind', async () => {
+  const nav = createTestNavigation();
+  const { rerender } = renderWithStore(<ViewAllScreen navigation={nav.navigation} route={route('requestPending')} />);
+  await flush();
+  expect(shownIds()).toEqual(['waiting']);
+  rerender(<ViewAllScreen navigation={nav.navigation} route={route('upcomingServices')} />);
+  await flush();
+  expect(shownIds()).toEqual(['booked']);
+});
