@@ -6,8 +6,11 @@ export function declineMessage(cancelCount: number | undefined): string {
   return `${before}An offer declined cannot be recalled.Do you wish to continue and decline this offer?`;
 }
 
+export const UNKNOWN_FAILURE = 'Something went wrong. Please try again';
+
 /** A failure as the seeker reads it: its message, else its own text, never "undefined". */
 export function errorText(error: unknown): string {
+  if (error === undefined || error === null || error === '') return UNKNOWN_FAILURE;
   if (typeof error === 'string') return error;
   const message = (error as { message?: unknown } | null | undefined)?.message;
   if (typeof message === 'string' && message !== '') return message;
