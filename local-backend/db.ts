@@ -22,7 +22,8 @@ import type {
 } from '../src/platform/backend/types';
 import type { Clock } from './clock';
 import { autoId, prepareSet, prepareUpdate, type Engine, type StoredDoc, type WriteOp } from './engine';
-import { buildQuery, collectionQuery, limit, LocalQuery, orderBy, startAfter, where } from './query';
+import { missingIndexProblem, type IndexFile } from './indexes';
+import { buildQuery, collectionQuery, limit, LocalQuery, orderBy, startAfter, where, type CompiledQuery } from './query';
 import {
   ArrayMarker,
   deepCopy,
@@ -98,7 +99,15 @@ function asCollection(target: unknown): LocalCollectionRef {
   return target;
 }
 
-export function createLocalDb(engine: Engine, clock: Clock): DbPort {
+/**
+ * The port's documents. `indexes` are the composite indexes the deployment declares; the app's
+ * queries that need another are refused as the hosted store refuses them (null: none checked).
+ */
+export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile | null = null): DbPort {
+  const indexProblem = (query: CompiledQuery): BackendError | null => {
+    const problem = indexes ? missingIndexProblem(query, indexes) : null;
+    return problem ? new BackendError('failed-precondition', problem) : null;
+  };
   const snapshotOf = (ref: LocalDocRef): LocalDocumentSnapshot => new LocalDocumentSnapshot(ref, engine.readRef(ref));
 
   function onSnapshot(ref: DocumentReference, next: SnapshotListener<DocumentSnapshot>, error?: ErrorListener): Unsubscribe;
@@ -119,6 +128,8 @@ export function createLocalDb(engine: Engine, clock: Clock): DbPort {
     if (query.problem || !query.compiled) {
       return engine.failListener({ error }, new BackendError('invalid-argument', query.problem ?? 'Invalid query'));
     }
+    const unindexed = indexProblem(query.compiled);
+    if (unindexed) return engine.failListener({ error }, unindexed);
     const onQuery = next as SnapshotListener<QuerySnapshot>;
     return engine.listenQuery(query.compiled, {
       next: (docs) => onQuery(new LocalQuerySnapshot(docs)),
@@ -194,6 +205,8 @@ export function createLocalDb(engine: Engine, clock: Clock): DbPort {
     async getDocs(target: Query | CollectionReference): Promise<QuerySnapshot> {
       const query = asQuery(target);
       if (query.problem || !query.compiled) throw new BackendError('invalid-argument', query.problem ?? 'Invalid query');
+      const unindexed = indexProblem(query.compiled);
+      if (unindexed) throw unindexed;
       return new LocalQuerySnapshot(engine.run(query.compiled));
     },
     async addDoc(collection: CollectionReference, data: DocumentData): Promise<DocumentReference> {

@@ -54,13 +54,16 @@
  * testNumbers, idTokenKey, remoteValues, initialLink, messagingPermission, install (plugins run at
  * every creation, e.g. the rules; may return a release function), seed (run only on a fresh store,
  * after install), later (a promise of more install plugins and a seed, run when it resolves;
- * `local.ready` settles after them), maxCommitDepth.
+ * `local.ready` settles after them), maxCommitDepth, indexes (the composite indexes the app's
+ * queries may use; default firestore.indexes.json: a query needing another is refused with
+ * "failed-precondition").
  */
 import type { Backend } from '../src/platform/backend/types';
 import { logger } from '../src/services/logger';
 import { createLocalAnalytics, createLocalLinks } from './analytics';
 import { createLocalAuth } from './auth';
 import { createWallClock } from './clock';
+import repositoryIndexes from '../firestore.indexes.json';
 import { createLocalDb } from './db';
 import { autoId, Engine } from './engine';
 import { createLocalMessaging } from './messaging';
@@ -70,6 +73,7 @@ import { createLocalStorage } from './storage';
 import { createPortWatch } from './watch';
 import { TEST_PHONE_NUMBERS } from './testNumbers';
 import { DEFAULT_LOCAL_ID_TOKEN_KEY } from './tokens';
+import type { IndexFile } from './indexes';
 import type { KeyValueStore, LaterSetUp, LocalBackend, LocalBackendOptions } from './types';
 import { ArrayMarker, LocalDocRef, LocalFieldPath, DOCUMENT_ID } from './values';
 
@@ -79,6 +83,7 @@ export { createClock, createWallClock } from './clock';
 export { TEST_PHONE_NUMBERS } from './testNumbers';
 export { LocalTimestamp, LocalDocRef, LocalFieldPath } from './values';
 export { where, orderBy, startAfter, limit, MAX_DISJUNCTIONS } from './query';
+export { requiredIndex, missingIndexProblem, type IndexFile, type CompositeIndex } from './indexes';
 export { BackendError } from '../src/platform/backend/errors';
 export {
   DEFAULT_LOCAL_ID_TOKEN_KEY,
@@ -158,7 +163,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const backend: Backend = {
     name: 'local',
     auth: watch.wrapAuth(auth.port),
-    db: watch.wrapDb(createLocalDb(engine, clock)),
+    db: watch.wrapDb(
+      createLocalDb(engine, clock, options.indexes === false ? null : (options.indexes ?? (repositoryIndexes as IndexFile))),
+    ),
     storage: watch.wrapStorage(storage.port),
     remoteConfig: remoteConfig.port,
     messaging: messaging.port,

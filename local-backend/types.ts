@@ -1,3 +1,4 @@
+import type { IndexFile } from './indexes';
 import type {
   Backend,
   DocumentData,
@@ -240,4 +241,9 @@ export interface LocalBackendOptions {
   readonly later?: Promise<LaterSetUp>;
   /** How deep commit listeners may cascade (a rule's write triggering rules); default 8. */
   readonly maxCommitDepth?: number;
+  /**
+   * The composite indexes the app's queries may use; default the repository's firestore.indexes.json.
+   * `false` checks none (tests of the query engine itself, on collections the app does not have).
+   */
+  readonly indexes?: IndexFile | false;
 }

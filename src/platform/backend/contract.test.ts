@@ -2,17 +2,53 @@
  * The port's contract: the semantics services rely on, pinned against the local binding (the
  * hosted binding gets them from its SDK). Written against the port types only.
  */
-import { createClock, createLocalBackend, type LocalBackend } from '../../../local-backend';
+import { createClock, createLocalBackend, type IndexFile, type LocalBackend } from '../../../local-backend';
 import { logger } from '../../services/logger';
 import type { DbPort, DocumentData, QuerySnapshot } from './types';
 
 const START = Date.UTC(2024, 4, 1, 10, 0, 0);
 
+// The composite indexes these queries need, declared as a deployment declares them.
+const INDEXES: IndexFile = {
+  indexes: [
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [{ fieldPath: 'count', order: 'DESCENDING' }, { fieldPath: 'rating', order: 'DESCENDING' }],
+    },
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [{ fieldPath: 's', order: 'ASCENDING' }, { fieldPath: 't', order: 'DESCENDING' }],
+    },
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [{ fieldPath: 'seeker_doc_id', order: 'ASCENDING' }, { fieldPath: 't', order: 'ASCENDING' }],
+    },
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [{ fieldPath: 'seeker_doc_id', order: 'ASCENDING' }, { fieldPath: 't', order: 'DESCENDING' }],
+    },
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [{ fieldPath: 'tags', arrayConfig: 'CONTAINS' }, { fieldPath: 'n', order: 'ASCENDING' }],
+    },
+    {
+      collectionGroup: 'items',
+      queryScope: 'COLLECTION',
+      fields: [{ fieldPath: 'count', order: 'ASCENDING' }, { fieldPath: 'rating', order: 'ASCENDING' }],
+    },
+  ],
+};
+
 let local: LocalBackend;
 let db: DbPort;
 
 beforeEach(() => {
-  local = createLocalBackend({ clock: createClock(START) });
+  local = createLocalBackend({ clock: createClock(START), indexes: INDEXES });
   db = local.backend.db;
 });
 
