@@ -37,6 +37,17 @@ import {
 
 /** How often a transaction runs before it gives up on conflicting writes. */
 export const TRANSACTION_ATTEMPTS = 5;
+/**
+ * Before a retry a transaction waits a random part of a span that starts here and doubles with
+ * each try, as the hosted client backs off (far shorter here: nothing travels a network). Without
+ * the wait, a burst of transactions on one document would retry in lockstep and keep colliding.
+ */
+export const TRANSACTION_BACKOFF_MS = 4;
+
+function backOff(attempt: number, random: () => number): Promise<void> {
+  const ms = random() * TRANSACTION_BACKOFF_MS * 2 ** (attempt - 1);
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 class LocalDocumentSnapshot implements DocumentSnapshot {
   constructor(
@@ -177,7 +188,10 @@ export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile |
       }
       const conflict = [...reads.values()].some(({ ref, version }) => (engine.readRef(ref)?.version ?? null) !== version);
       if (conflict) {
-        if (attempt < TRANSACTION_ATTEMPTS) continue;
+        if (attempt < TRANSACTION_ATTEMPTS) {
+          await backOff(attempt, engine.random);
+          continue;
+        }
         throw new BackendError('aborted', `The transaction kept conflicting with other writes (${TRANSACTION_ATTEMPTS} attempts)`);
       }
       engine.commit(writes);

@@ -67,10 +67,11 @@ import repositoryIndexes from '../firestore.indexes.json';
 import { createLocalDb } from './db';
 import { autoId, Engine } from './engine';
 import { createLocalMessaging } from './messaging';
-import { browserStore, createPersister, DEFAULT_STATE_KEY, parseState, type Persister } from './persistence';
+import { browserStore, createPersister, DEFAULT_STATE_KEY, type Persister } from './persistence';
 import { createLocalRemoteConfig } from './remoteConfig';
 import { createLocalStorage } from './storage';
 import { createPortWatch } from './watch';
+import { createNoticeBoard, openStoredState, type OpenedStoredState } from './storedState';
 import { TEST_PHONE_NUMBERS } from './testNumbers';
 import { DEFAULT_LOCAL_ID_TOKEN_KEY } from './tokens';
 import type { IndexFile } from './indexes';
@@ -123,13 +124,17 @@ function heldStore(store: KeyValueStore, held: () => boolean): KeyValueStore {
   };
 }
 
-function resolveStore(persist: LocalBackendOptions['persist']): { store: KeyValueStore; key: string; debounceMs: number } | null {
+/** The store to keep the state in, opened: what it held is read back with every check of ./storedState. */
+function resolveStore(
+  persist: LocalBackendOptions['persist'],
+): ({ key: string; debounceMs: number; storedState: OpenedStoredState['admin'] } & Omit<OpenedStoredState, 'admin'>) | null {
   if (!persist) return null;
-  if (persist === 'localStorage') {
-    const store = browserStore();
-    return store ? { store, key: DEFAULT_STATE_KEY, debounceMs: 100 } : null;
-  }
-  return { store: persist.store, key: persist.key ?? DEFAULT_STATE_KEY, debounceMs: persist.debounceMs ?? 100 };
+  const store: KeyValueStore | null = persist === 'localStorage' ? browserStore() : persist.store;
+  if (!store) return null;
+  const key = (persist === 'localStorage' ? undefined : persist.key) ?? DEFAULT_STATE_KEY;
+  const opened = openStoredState(store, key);
+  const debounceMs = (persist === 'localStorage' ? undefined : persist.debounceMs) ?? 100;
+  return { store: opened.store, saved: opened.saved, storedState: opened.admin, key, debounceMs };
 }
 
 /** Creates a fresh embedded back end (restored from storage when persistence is asked for). */
@@ -147,7 +152,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const links = createLocalLinks(options.initialLink ?? null);
 
   const persistence = resolveStore(options.persist);
-  const saved = persistence ? parseState(readSaved(persistence.store, persistence.key)) : null;
+  const saved = persistence?.saved ?? null;
   const messaging = createLocalMessaging({
     token: saved?.messagingToken || `local-${autoId()}${autoId()}`,
     permission: options.messagingPermission ?? 'authorized',
@@ -199,6 +204,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   let ready: Promise<void> = Promise.resolve();
   const local: LocalBackend = {
     backend,
+    storedState: persistence?.storedState ?? createNoticeBoard().admin,
     engine: engine.admin(0),
     clock,
     auth: auth.admin,
@@ -254,13 +260,4 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       });
   }
   return local;
-}
-
-function readSaved(store: KeyValueStore, key: string): string | null {
-  try {
-    return store.getItem(key);
-  } catch (error) {
-    logger.warn('The saved local back-end state cannot be read', error);
-    return null;
-  }
 }

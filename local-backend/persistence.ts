@@ -67,26 +67,6 @@ export function serialiseState(state: SavedState): string {
   return JSON.stringify({ ...state, docs: state.docs.map((d) => ({ ...d, data: encodeValue(d.data) })) });
 }
 
-/** Reads saved state; anything unreadable or of another version gives null (a fresh start). */
-export function parseState(text: string | null): SavedState | null {
-  if (!text) return null;
-  try {
-    const raw = JSON.parse(text) as Partial<SavedState>;
-    if (raw.version !== STATE_VERSION || !Array.isArray(raw.docs)) return null;
-    return {
-      version: STATE_VERSION,
-      docs: raw.docs.map((d) => ({ collection: d.collection, id: d.id, data: decodeValue(d.data) as DocumentData })),
-      auth: raw.auth ?? { accounts: [], currentUid: null },
-      files: Array.isArray(raw.files) ? raw.files : [],
-      remoteConfig: isMap(raw.remoteConfig) ? (raw.remoteConfig as Record<string, string>) : {},
-      messagingToken: typeof raw.messagingToken === 'string' ? raw.messagingToken : '',
-    };
-  } catch (error) {
-    logger.warn('The saved local back-end state cannot be read; starting afresh', error);
-    return null;
-  }
-}
-
 // ---------------------------------------------------------------- writing
 
 export interface Persister {

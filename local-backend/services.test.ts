@@ -189,7 +189,9 @@ describe('persistence', () => {
     const lb = createLocalBackend({ clock: createClock(START), persist: { store }, seed });
     expect(lb.restored).toBe(false);
     expect(seed).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls.length).toBe(text.startsWith('{oops') ? 1 : 0);
+    // Each is told, and kept aside rather than dropped.
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(store.getItem('quillmere.local-backend.unreadable')).toBe(text);
     lb.dispose();
   });
 });

@@ -187,8 +187,25 @@ export interface PersistOptions {
   readonly debounceMs?: number;
 }
 
+/** What the simulator panel tells about the saved state: set aside when unreadable, or not saved. */
+export interface StoredStateNotice {
+  readonly kind: 'set-aside' | 'not-set-aside' | 'not-saved';
+  readonly text: string;
+  /** The storage key it concerns (where an unreadable text was set aside). */
+  readonly key: string;
+  readonly atMs: number;
+}
+
+export interface LocalStoredStateAdmin {
+  notices(): StoredStateNotice[];
+  /** Called on each new notice. Returns the unsubscribe. */
+  onNotice(listener: () => void): () => void;
+}
+
 export interface LocalBackend {
   readonly backend: Backend;
+  /** Notices about the state kept in storage (none without persistence). */
+  readonly storedState: LocalStoredStateAdmin;
   readonly engine: EngineAdmin;
   readonly clock: Clock;
   readonly auth: LocalAuthAdmin;

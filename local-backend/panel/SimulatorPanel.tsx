@@ -9,6 +9,7 @@ import { logger } from '../../src/services/logger';
 import { ControlError, createControl, type ExpertsControl, type RequestSummary } from '../control';
 import { PUSH_TEXTS } from '../rules/pushes';
 import type { LocalBackend } from '../types';
+import { StoredStateNotices } from './StoredStateNotices';
 
 const OPEN = ['accepting_offers', 'max_offers_received'];
 const STAY = ['pet_boarders', 'pet_sitters', 'dog_walking'];
@@ -233,6 +234,7 @@ export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Elemen
     <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="sim-panel">
       <Text style={styles.title}>Simulator</Text>
       <Text style={styles.small}>Back-end time: {time(local.clock.now())}</Text>
+      <StoredStateNotices local={local} />
 
       <Section title="Codes sent to phones" testID="sim-codes">
         {codes.length === 0 && <Text style={styles.small}>No code sent yet.</Text>}

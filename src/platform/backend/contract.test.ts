@@ -469,6 +469,27 @@ describe('transactions', () => {
     expect((await db.getDoc(a)).exists()).toBe(false);
   });
 
+  test('a burst of 50 transactions on one document all commit, each once, losing no update', async () => {
+    const ref = db.doc('items', 'busy');
+    await db.setDoc(ref, { n: 0 });
+    let commits = 0;
+    const stop = local.engine.onCommit(() => {
+      commits += 1;
+    });
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 50 }, () =>
+        db.runTransaction(async (tx) => {
+          const n = (await tx.get(ref)).data()!.n as number;
+          tx.update(ref, { n: n + 1 });
+        }),
+      ),
+    );
+    stop();
+    expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+    expect(commits).toBe(50);
+    expect((await db.getDoc(ref)).data()).toEqual({ n: 50 });
+  });
+
   test('a document read as missing that appears meanwhile is a conflict too', async () => {
     const ref = db.doc('items', 'late');
     let runs = 0;

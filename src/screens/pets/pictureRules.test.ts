@@ -1,4 +1,4 @@
-import { decidePickerAnswer, NO_PHOTO, photoContentType, photoFileName, STORAGE_DENIED } from './pictureRules';
+import { decidePickerAnswer, NAME_PART_MAX_BYTES, NO_PHOTO, photoContentType, photoFileName, STORAGE_DENIED } from './pictureRules';
 
 describe('the photo file', () => {
   test.each([
@@ -11,6 +11,20 @@ describe('the photo file', () => {
     ['a short user id', 'abc', 'Bo', 'p6', 'abc_Bo_p6.png'],
   ])('%s', (_case, uid, name, petId, fileName) => {
     expect(photoFileName(uid, name, petId)).toBe(fileName);
+  });
+
+  const utf8 = (text: string): number => Buffer.byteLength(text, 'utf8');
+  test.each([
+    ['3,000 Latin letters', 'B'.repeat(3000), 'B'.repeat(NAME_PART_MAX_BYTES)],
+    ['Devanagari of three bytes a letter', 'म'.repeat(1000), 'म'.repeat(NAME_PART_MAX_BYTES / 3)],
+    ['two-byte letters that do not divide the cap', 'é'.repeat(61).replace(/^/, 'x'), 'x' + 'é'.repeat(59)],
+    ['letters outside the basic plane, never cut in half', '𝒜'.repeat(100), '𝒜'.repeat(NAME_PART_MAX_BYTES / 4)],
+    ['a name exactly at the cap, kept whole', 'C'.repeat(NAME_PART_MAX_BYTES), 'C'.repeat(NAME_PART_MAX_BYTES)],
+  ])('a long name (%s) is cut to the cap, whole characters only', (_case, name, kept) => {
+    const fileName = photoFileName('ABCDEFGHIJKLMN', name, 'Xq3mP0aZ81bC4dE5fG6h');
+    expect(fileName).toBe(`ABCDEFGHIJ_${kept}_Xq3mP0aZ81bC4dE5fG6h.png`);
+    expect(utf8(`petProfile/${fileName}`)).toBeLessThan(200);
+    expect(fileName).not.toMatch(/\uFFFD/);
   });
 
   test('two pets of one seeker with one name, or with none, get files of their own', () => {

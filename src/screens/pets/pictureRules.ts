@@ -5,10 +5,35 @@ import type { ResizedImage } from '../../platform/imageResizer/types';
 export const PHOTO_FOLDER = '/petProfile';
 export const NO_NAME = 'tommy';
 
+/**
+ * The most the pet's name may take of the file name, in UTF-8 bytes. The hosted storage refuses
+ * paths over 1,024 bytes, and a name is whatever the seeker typed; with the folder, the id parts
+ * and the extension around it, the whole path stays under 200 bytes.
+ */
+export const NAME_PART_MAX_BYTES = 120;
+
+function utf8Length(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
+/** The longest start of `text` within `maxBytes`, cut between characters, never inside one. */
+function within(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let out = '';
+  for (const char of text) {
+    bytes += utf8Length(char.codePointAt(0) ?? 0);
+    if (bytes > maxBytes) break;
+    out += char;
+  }
+  return out;
+}
+
 /** Letters (with their accents) and digits of any alphabet, "_" and "-": nothing that could split or climb a path. */
 function namePart(name: unknown): string {
   if (typeof name !== 'string') return NO_NAME;
-  const kept = name.replace(/[^\p{L}\p{M}\p{N}_-]/gu, '');
+  const kept = within(name.replace(/[^\p{L}\p{M}\p{N}_-]/gu, ''), NAME_PART_MAX_BYTES);
   return kept === '' ? NO_NAME : kept;
 }
 
