@@ -32,7 +32,7 @@ function goodState(): SavedState {
       { collection: 'users_common', id: 'u1', data: { name: 'Asha' } },
       { collection: 'pets', id: 'p1', data: { name: 'Bruno' } },
     ],
-    auth: { accounts: [{ uid: 'u1', phoneNumber: '+919999999999' }], currentUid: 'u1' },
+    auth: { accounts: [{ uid: 'u1', phoneNumber: '+919999999999' }], currentUid: 'u1', retiredUids: ['u0'] },
     files: [{ path: 'petProfile/u1_Bruno.png', contentType: 'image/png', size: 8, dataUrl: PNG }],
     remoteConfig: { seeker_app_version: '1.0.0' },
     messagingToken: 'token-1',
@@ -97,6 +97,7 @@ describe('a bad part or entry is dropped alone; the rest is kept', () => {
     ['sign-in state that is a text', withPart('auth', '"u1"'), { signedIn: false }],
     ['sign-in state that is null', withPart('auth', 'null'), { signedIn: false }],
     ['a bad account beside the good one', withPart('auth', '{"accounts":[7,{"uid":"u1","phoneNumber":"+919999999999"}],"currentUid":"u1"}'), { signedIn: true }],
+    ['deleted accounts that are not a list', withPart('auth', '{"accounts":[{"uid":"u1","phoneNumber":"+919999999999"}],"currentUid":"u1","retiredUids":"u0"}'), { signedIn: true }],
     ['a signed-in account that does not exist', withPart('auth', '{"accounts":[{"uid":"u1","phoneNumber":"+919999999999"}],"currentUid":"u9"}'), { signedIn: false }],
     ['a document entry that is null', docEntries('null'), { signedIn: true, pet: false }],
     ['a document whose id is a path', docEntries('{"collection":"pets","id":"a/b","data":{}}'), { signedIn: true, pet: false }],
@@ -137,6 +138,8 @@ describe('a bad part or entry is dropped alone; the rest is kept', () => {
     expect(lb.storedState.notices()).toEqual([]);
     expect(store.items.has(ASIDE)).toBe(false);
     expect(warn).not.toHaveBeenCalled();
+    lb.flush();
+    expect(JSON.parse(store.items.get(KEY) ?? '{}')).toMatchObject({ auth: goodState().auth, messagingToken: 'token-1' });
     lb.dispose();
   });
 });

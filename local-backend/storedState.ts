@@ -54,7 +54,16 @@ function authOf(raw: unknown, problems: Problems): AuthState {
   let currentUid: string | null = null;
   if (typeof raw.currentUid === 'string' && accounts.some((a) => a.uid === raw.currentUid)) currentUid = raw.currentUid;
   else if (raw.currentUid !== null && raw.currentUid !== undefined) problems.push('the signed-in account');
-  return { accounts, currentUid };
+  if (raw.retiredUids === undefined) return { accounts, currentUid };
+  const retiredUids: string[] = [];
+  if (!Array.isArray(raw.retiredUids)) problems.push('the deleted accounts');
+  else {
+    raw.retiredUids.forEach((uid: unknown, index) => {
+      if (typeof uid === 'string') retiredUids.push(uid);
+      else problems.push(`deleted account entry ${index}`);
+    });
+  }
+  return { accounts, currentUid, retiredUids };
 }
 
 function filesOf(raw: unknown, problems: Problems): StoredFile[] {
