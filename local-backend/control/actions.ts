@@ -4,6 +4,7 @@
  */
 import type { DocumentData } from '../../src/platform/backend/types';
 import { completionCodeExpiry, COMPLETION_CODE_LENGTH } from '../rules/codes';
+import AppConfig from '../../src/services/AppConfig';
 import { digits, isRecord, list, num, standingOffers, statusOf, STAY_SERVICES, text } from '../rules/fields';
 import type { RuleContext } from '../rules/types';
 
@@ -20,6 +21,8 @@ export class ControlError extends Error {
 }
 
 type Ctx = Pick<RuleContext, 'now' | 'timestamp' | 'millis' | 'random'>;
+
+const BOOKING_PERCENT = AppConfig.bookingAmountPercentage;
 
 export interface OfferQuote {
   /** The quoted price in rupees. */
@@ -170,4 +173,99 @@ export function expireNowFields(request: DocumentData, ctx: Ctx, deadline?: Dead
   return offerBy !== null && offerBy < ctx.now
     ? { accept_offer_expiry_date: passed }
     : { accept_offer_expiry_date: passed, make_offer_expiry_date: passed };
+}
+
+/** The booking charge: the share of the quoted total paid at booking, rounded to whole rupees. */
+export function bookingCharge(total: number): number {
+  return Math.round((Math.trunc(total) * BOOKING_PERCENT) / 100);
+}
+
+/** The snapshot of the expert's user record that a booking copies. */
+export function bookedExpertSnapshot(user: DocumentData): DocumentData {
+  const snapshot: DocumentData = {};
+  for (const key of ['name', 'email', 'mobile', 'air_table_id', 'kyc_status', 'status', 'profile_picture']) {
+    if (typeof user[key] === 'string') snapshot[key] = user[key];
+  }
+  const rating = num(user.expert_avg_rating);
+  if (rating !== null) snapshot.expert_avg_rating = rating;
+  return snapshot;
+}
+
+/**
+ * The seeker's side of a booking, for a request the app has not booked itself: the fields the
+ * app's booking writes once the booking charge is paid (without a coupon), and its transaction.
+ */
+export function bookingFields(
+  requestId: string,
+  request: DocumentData,
+  expertId: string,
+  expertUser: DocumentData,
+  transactionId: string,
+  refs: { provider: unknown; transaction: unknown; request: unknown },
+  ctx: Ctx,
+): { request: DocumentData; transaction: DocumentData } {
+  requireStatus(request, ['accepting_offers', 'max_offers_received'], 'book the request');
+  if (request.offer_acceptance_status === 'accepted') throw new ControlError('not-allowed', 'The request is already booked.');
+  const offer = standingOffers(request).find((o) => o.provider_doc_id === expertId);
+  if (!offer) throw new ControlError('not-found', 'That expert has no offer standing on the request.');
+  const total = isRecord(offer.service_quote) ? (num(offer.service_quote.total) ?? 0) : 0;
+  const paid = bookingCharge(total);
+  return {
+    request: {
+      booked_expert: bookedExpertSnapshot(expertUser),
+      offered_provider_id: expertId,
+      offered_provider_obj: refs.provider,
+      offer_acceptance_status: 'accepted',
+      request_open_for_offers: 'offer_accepted',
+      razorpay_amount_paid: paid,
+      coupon_doc_id: '',
+      user_coupon_doc_id: '',
+      coupon_data: {},
+      sub_total: total - paid,
+      discount_amount: 0,
+      final_amount: total - paid,
+      transaction_id: transactionId,
+      transaction_obj: refs.transaction,
+      offer_acceptance_date: ctx.timestamp(ctx.now),
+    },
+    transaction: {
+      service_request_id: requestId,
+      service_request_obj: refs.request,
+      receipt: `rcptid_${Math.floor(ctx.now / 1000)}`,
+      razorpay_order_id: `order_sim${Math.floor(ctx.now / 1000)}`,
+      razorpay_payment_id: `pay_sim${Math.floor(ctx.now / 1000)}`,
+      razorpay_signature: '',
+      amount: paid,
+      status: 'captured',
+      date: ctx.timestamp(ctx.now),
+      docid: transactionId,
+    },
+  };
+}
+
+/**
+ * Moves a booked request's service time to `at`, and its stay (start, end and service days) with
+ * it, so the screens' windows around the service time can be tried.
+ */
+export function moveServiceTimeFields(request: DocumentData, at: number, ctx: Ctx): DocumentData {
+  requireStatus(request, ['offer_accepted', 'job_started'], 'move the service time');
+  if (!Number.isFinite(at)) throw new ControlError('invalid-argument', 'A service time is a moment in time.');
+  const was = ctx.millis(request.request_datetime);
+  const shift = was === null ? 0 : at - was;
+  const moved = (value: unknown): unknown => {
+    const ms = ctx.millis(value);
+    return ms === null ? value : ctx.timestamp(ms + shift);
+  };
+  const fields: DocumentData = {
+    request_datetime: ctx.timestamp(at),
+    request_datetimestamp: String(Math.floor(at / 1000)),
+  };
+  if (request.request_start_datetime !== undefined) fields.request_start_datetime = moved(request.request_start_datetime);
+  if (request.request_end_datetime !== undefined) fields.request_end_datetime = moved(request.request_end_datetime);
+  if (Array.isArray(request.service_required_dates)) {
+    fields.service_required_dates = request.service_required_dates.map((day) =>
+      isRecord(day) ? { ...day, requested_date_time: moved(day.requested_date_time) } : day,
+    );
+  }
+  return fields;
 }

@@ -1,7 +1,8 @@
 import { createClock, createLocalBackend, LocalTimestamp, type LocalBackend } from '../index';
 import { rulesPlugin } from '../rules';
 import { seedAccounts, seedLocalBackend } from '../seed';
-import { createControl, type ExpertsControl } from './index';
+import { createControl, setCalendarEventSource, type ExpertsControl } from './index';
+import type { DocumentData } from '../../src/platform/backend/types';
 
 const T0 = Date.UTC(2026, 11, 17, 4, 30);
 const HOUR = 60 * 60 * 1000;
@@ -93,9 +94,95 @@ describe('the experts’ side', () => {
     ['a completion code before the job started', () => control.readCompletionCode('seeded-request-walk-booked'), 'not-allowed'],
     ['a coupon for nobody', () => control.grantCoupon('nobody', { coupon_code: 'X' }), 'not-found'],
     ['a coupon without a code', () => control.grantCoupon(RHEA, { coupon_code: ' ' }), 'invalid-argument'],
+    ['moving the time of an open request', () => control.moveServiceTime('seeded-request-vet-open', 45), 'not-allowed'],
+    ['moving a time to no time', () => control.moveServiceTime('seeded-request-walk-booked', Number.NaN), 'invalid-argument'],
+    ['booking a booked request', () => control.bookRequest('seeded-request-walk-booked'), 'not-allowed'],
+    ['booking an expert without an offer', () => control.bookRequest('seeded-request-vet-open', 'seeded-expert-kavya'), 'not-found'],
+    ['completing a job that has ended', () => control.completeJob('seeded-request-training-done'), 'not-allowed'],
+    ['a read failure of no collection', () => control.failNext('read', ''), 'invalid-argument'],
   ])('refuses %s and writes nothing', (_label, act, code) => {
     const before = JSON.stringify(local.engine.list('service_request')) + JSON.stringify(local.engine.list('user_coupons'));
     expect(act).toThrow(expect.objectContaining({ name: 'ControlError', code }));
     expect(JSON.stringify(local.engine.list('service_request')) + JSON.stringify(local.engine.list('user_coupons'))).toBe(before);
+  });
+});
+
+describe('what the panel and the browser flows drive', () => {
+  const request = (id: string): DocumentData => local.engine.get('service_request', id) as DocumentData;
+  const millis = (value: unknown): number => (value as LocalTimestamp).toMillis();
+
+  it('completes a booked job end to end: start code confirmed, completion code read out, and marked done', () => {
+    const { code } = control.completeJob('seeded-request-walk-booked');
+    expect(request('seeded-request-walk-booked')).toMatchObject({ request_open_for_offers: 'job_started', complete_job_otp: code });
+    expect(code).toMatch(/^\d{6}$/);
+    expect(control.completeJob('seeded-request-walk-booked', { markCompleted: true }).code).toBe(code);
+    expect(request('seeded-request-walk-booked')).toMatchObject({ request_open_for_offers: 'completed', complete_job_time: expect.any(LocalTimestamp) });
+  });
+
+  it.each([
+    ['an open request without offers, through a first offer', 'seeded-request-grooming-open', undefined, 'seeded-expert-ishaan', 150],
+    ['the expert chosen among the offers', 'seeded-request-vet-open', 'seeded-expert-meera', 'seeded-expert-meera', 120],
+  ])('books %s as a paid booking would', (_what, id, chosen, expert, charge) => {
+    expect(control.bookRequest(id, chosen)).toBe(expert);
+    const booked = request(id);
+    expect(booked).toMatchObject({
+      request_open_for_offers: 'offer_accepted',
+      offer_acceptance_status: 'accepted',
+      offered_provider_id: expert,
+      booked_expert: expect.objectContaining({ name: expect.any(String), status: 'active' }),
+      razorpay_amount_paid: charge,
+      start_job_otp: expect.any(String),
+    });
+    const offers = booked.providers_offers as DocumentData[];
+    expect(offers.find((o) => o.provider_doc_id === expert)?.status).toBe('accepted');
+    expect(local.engine.get('transactions', booked.transaction_id as string)).toMatchObject({ service_request_id: id, amount: charge, status: 'captured' });
+  });
+
+  it("moves a booked stay's service time, its days with it", () => {
+    const before = request('seeded-request-walk-booked');
+    const days = (r: DocumentData): number[] => (r.service_required_dates as DocumentData[]).map((d) => millis(d.requested_date_time));
+    control.moveServiceTime('seeded-request-walk-booked', 45);
+    const after = request('seeded-request-walk-booked');
+    const shift = T0 + 45 * 60_000 - millis(before.request_datetime);
+    expect(millis(after.request_datetime)).toBe(T0 + 45 * 60_000);
+    expect(after.request_datetimestamp).toBe(String(Math.floor((T0 + 45 * 60_000) / 1000)));
+    expect(days(after)).toEqual(days(before).map((ms) => ms + shift));
+    expect(millis(after.request_end_datetime)).toBe(millis(before.request_end_datetime) + shift);
+  });
+
+  it('hands the app a launch link, one-time failures, and what the calendar recorded', async () => {
+    control.setLaunchLink('https://quillmere.page.link/pet_grooming');
+    expect(await local.backend.links.getInitialLink()).toEqual({ url: 'https://quillmere.page.link/pet_grooming' });
+    control.setLaunchLink(' ');
+    expect(await local.backend.links.getInitialLink()).toBeNull();
+
+    control.failNext('read', 'pets');
+    expect(local.faults.pending()).toEqual([{ kind: 'read', collection: 'pets' }]);
+    expect(control.listenerCounts()).toEqual({ db: 0, auth: 0, messaging: 0 });
+
+    expect(control.calendarEvents()).toEqual([]);
+    const recorded = [{ title: 'Appointment for Grooming', startMs: T0, endMs: T0 + 2 * HOUR }];
+    setCalendarEventSource(() => recorded);
+    try {
+      expect(control.calendarEvents()).toEqual(recorded);
+    } finally {
+      setCalendarEventSource(null);
+    }
+  });
+
+  it('says what each request asked for', () => {
+    const asked = (id: string): unknown => control.requests().find((r) => r.id === id)?.asked;
+    expect(asked('seeded-request-grooming-repeat')).toEqual({
+      options: ['Hygiene Bath', 'Ear Cleaning'],
+      visitType: 'home_visit',
+      pickService: null,
+      petWalk: null,
+      selfFeed: null,
+      walksPerDay: null,
+      note: 'Same as last time, please.',
+      repeatExperts: ['Priya Nair', 'Arjun Desai'],
+    });
+    expect(asked('seeded-request-boarding-booked')).toMatchObject({ pickService: true, petWalk: true, selfFeed: true, walksPerDay: 2, repeatExperts: [] });
+    expect(asked('seeded-request-vet-clinic-booked')).toMatchObject({ options: ['Dentist'], visitType: 'clinic_visit' });
   });
 });

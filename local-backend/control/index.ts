@@ -6,13 +6,14 @@
 import { isValidDocumentId } from '../../src/platform/backend/paths';
 import type { DocumentData } from '../../src/platform/backend/types';
 import { couponDocument, type CouponGrant } from '../rules/coupons';
-import { isRecord, num, standingOffers, statusOf, text } from '../rules/fields';
+import { isRecord, list, num, standingOffers, statusOf, text } from '../rules/fields';
 import { rulesOf, type SentPush } from '../rules/install';
 import type { PushData, RuleContext } from '../rules/types';
-import type { LocalBackend, SentCode } from '../types';
-import { LocalTimestamp } from '../values';
+import type { FaultKind, ListenerCounts, LocalBackend, SentCode } from '../types';
+import { LocalDocRef, LocalTimestamp } from '../values';
 import { where } from '../query';
 import {
+  bookingFields,
   cancelByExpertFields,
   completionCodeFor,
   confirmStartCodeFields,
@@ -20,6 +21,7 @@ import {
   type Deadline,
   expireNowFields,
   finishServiceDayFields,
+  moveServiceTimeFields,
   offerFor,
   type OfferQuote,
   seekerNoShowFields,
@@ -51,6 +53,23 @@ export interface RequestSummary {
   readonly startCode: string;
   readonly completionCode: string;
   readonly openDays: number;
+  /** What the seeker asked for, as the request holds it. */
+  readonly asked: AskedFor;
+}
+
+export interface AskedFor {
+  /** The options asked for, by their texts in the service configuration (the key when it has none). */
+  readonly options: readonly string[];
+  /** "home_visit" or "clinic_visit". */
+  readonly visitType: string;
+  /** The stay's yes-or-no answers; null for a single visit. */
+  readonly pickService: boolean | null;
+  readonly petWalk: boolean | null;
+  readonly selfFeed: boolean | null;
+  readonly walksPerDay: number | null;
+  readonly note: string;
+  /** A repeat booking's experts, by name; empty for a request open to every expert. */
+  readonly repeatExperts: readonly string[];
 }
 
 export interface ExpertSummary {
@@ -60,6 +79,34 @@ export interface ExpertSummary {
 }
 
 export type CouponSpec = Partial<Omit<CouponGrant, 'coupon_code'>> & { readonly coupon_code: string };
+
+/** A calendar entry the web build recorded in place of the device calendar. */
+export interface RecordedCalendarEvent {
+  readonly title: string;
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly [detail: string]: unknown;
+}
+
+let calendarSource: (() => readonly RecordedCalendarEvent[]) | null = null;
+
+/**
+ * Where the control reads the calendar entries the app made: the web build's calendar binding
+ * hands its recorder over here (null to let go of it).
+ */
+export function setCalendarEventSource(source: (() => readonly RecordedCalendarEvent[]) | null): void {
+  calendarSource = source;
+}
+
+/** Service-time moves the panel offers: a label and minutes from now. */
+export const SERVICE_TIME_MOVES: readonly { readonly label: string; readonly minutes: number }[] = [
+  { label: 'in 4 h 1 min', minutes: 241 },
+  { label: 'in 3 h 59 min', minutes: 239 },
+  { label: 'in 45 min', minutes: 45 },
+  { label: 'in 10 min', minutes: 10 },
+  { label: 'now', minutes: 0 },
+  { label: '1 h ago', minutes: -60 },
+];
 
 export interface ExpertsControl {
   /** An expert's price offer on an open request; resolves the offer as stored. */
@@ -76,6 +123,26 @@ export interface ExpertsControl {
   expireNow(requestId: string, deadline?: Deadline): void;
   /** Grants a coupon to a seeker; resolves the coupon's id. */
   grantCoupon(seekerId: string, coupon: CouponSpec): string;
+  /**
+   * Plays a booked job to its end: the expert confirms the start code (when the job has not
+   * started) and reads out the completion code, which is resolved. With `markCompleted` the job
+   * is also marked completed, as the seeker's verification would.
+   */
+  completeJob(requestId: string, options?: { markCompleted?: boolean }): { code: string; expiresAtMs: number };
+  /**
+   * Books an open request as the seeker's payment would, for the expert given or the first with
+   * an offer standing (an offer is sent first when there is none). Resolves the expert's id.
+   */
+  bookRequest(requestId: string, expertId?: string): string;
+  /** Moves a booked request's service time (and its stay) to `minutesFromNow` from now. */
+  moveServiceTime(requestId: string, minutesFromNow: number): void;
+  /** The app's next read or write of a collection, or its next upload, fails once. */
+  failNext(kind: FaultKind, collection?: string): void;
+  /** The link the app was "launched" with, which Home reads; null for none. */
+  setLaunchLink(url: string | null): void;
+  listenerCounts(): ListenerCounts;
+  /** Calendar entries the app made (empty until the web build's recorder is handed over). */
+  calendarEvents(): RecordedCalendarEvent[];
   /** Sends a push message of any type about a request to a seeker's devices. */
   sendPush(seekerId: string, data: PushData, texts?: { title?: string; body?: string }): SentPush;
   pushes(): SentPush[];
@@ -117,13 +184,47 @@ export function createControl(local: LocalBackend): ExpertsControl {
     return handle;
   }
 
+  /** The option texts of the service configuration the back end serves, by service. */
+  function optionTexts(): Record<string, Record<string, string>> {
+    try {
+      const config = JSON.parse(local.remoteConfig.serverValues().service_config ?? '{}') as {
+        services?: Record<string, { sub_services?: Record<string, string> }>;
+      };
+      const out: Record<string, Record<string, string>> = {};
+      for (const [service, entry] of Object.entries(config.services ?? {})) out[service] = entry.sub_services ?? {};
+      return out;
+    } catch {
+      return {}; // a configuration that cannot be read names no option: keys are shown instead
+    }
+  }
+
+  function askedFor(data: DocumentData, texts: Record<string, Record<string, string>>): AskedFor {
+    const need = isRecord(data.user_requirement) ? data.user_requirement : {};
+    const service = text(need.service_type);
+    const flag = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
+    const repeat = data.repeat_booking === true ? list(data.hard_match_providers) : [];
+    return {
+      options: list(need.service).map((key) => texts[service]?.[String(key)] ?? String(key)),
+      visitType: text(need.visit_type),
+      pickService: flag(need.pickService),
+      petWalk: flag(need.petWalk),
+      selfFeed: flag(need.selfFeed),
+      walksPerDay: num(need.per_day_allotment),
+      note: text(data.other_request),
+      repeatExperts: repeat.map((id) => {
+        const expert = typeof id === 'string' && isValidDocumentId(id) ? engine.get('provider_details', id) : null;
+        return text(expert?.name) || String(id);
+      }),
+    };
+  }
+
   function servicesOf(expertId: string): string[] {
     return engine
       .query('provider_services', where('provider_doc_id', '==', expertId), where('status', '==', 'active'))
       .map((doc) => text(doc.data.service_slug));
   }
 
-  return {
+  const control: ExpertsControl = {
     sendOffer(requestId, expertId, quote) {
       const current = request(requestId);
       const expert = isValidDocumentId(expertId) ? engine.get('provider_details', expertId) : null;
@@ -157,6 +258,64 @@ export function createControl(local: LocalBackend): ExpertsControl {
       updateRequest(requestId, expireNowFields(request(requestId), ctx(), deadline));
       rules().runClock();
     },
+    completeJob(requestId, options) {
+      const current = request(requestId);
+      if (statusOf(current) === 'offer_accepted') {
+        updateRequest(requestId, confirmStartCodeFields(current, String(current.start_job_otp ?? '')));
+      }
+      const found = completionCodeFor(request(requestId), ctx());
+      if (found.renewed) updateRequest(requestId, found.renewed);
+      if (options?.markCompleted) {
+        const now = ctx().timestamp(local.clock.now());
+        updateRequest(requestId, { request_open_for_offers: 'completed', complete_job_time: now });
+      }
+      return { code: found.code, expiresAtMs: found.expiresAtMs };
+    },
+    bookRequest(requestId, expertId) {
+      let current = request(requestId);
+      const service = isRecord(current.user_requirement) ? text(current.user_requirement.service_type) : '';
+      let chosen = expertId ?? text(standingOffers(current)[0]?.provider_doc_id);
+      if (chosen === '') {
+        // A verified expert makes the offer when there is one, as most offers come from them.
+        const candidates = control.experts(service);
+        const first = candidates.find((e) => engine.get('provider_details', e.id)?.status === 'active') ?? candidates[0];
+        if (!first) throw new ControlError('not-found', `No expert offers ${service || 'this service'}.`);
+        control.sendOffer(requestId, first.id, { total: 1000 });
+        chosen = first.id;
+        current = request(requestId);
+      }
+      const user = isValidDocumentId(chosen) ? engine.get('users_common', chosen) : null;
+      if (!user) throw new ControlError('not-found', `There is no expert "${chosen}".`);
+      const transactionId = `sim-booking-${requestId}`;
+      const fields = bookingFields(requestId, current, chosen, user, transactionId, {
+        provider: new LocalDocRef('provider_details', chosen),
+        transaction: new LocalDocRef('transactions', transactionId),
+        request: new LocalDocRef('service_request', requestId),
+      }, ctx());
+      engine.batch((batch) => {
+        batch.set('transactions', transactionId, fields.transaction);
+        batch.update('service_request', requestId, fields.request);
+      });
+      return chosen;
+    },
+    moveServiceTime(requestId, minutesFromNow) {
+      if (typeof minutesFromNow !== 'number' || !Number.isFinite(minutesFromNow)) {
+        throw new ControlError('invalid-argument', 'Say how many minutes from now.');
+      }
+      updateRequest(requestId, moveServiceTimeFields(request(requestId), local.clock.now() + minutesFromNow * 60_000, ctx()));
+    },
+    failNext(kind, collection) {
+      try {
+        local.faults.failNext(kind, collection);
+      } catch (error) {
+        throw new ControlError('invalid-argument', (error as Error).message);
+      }
+    },
+    setLaunchLink(url) {
+      local.links.setInitialLink(url === null || url.trim() === '' ? null : url.trim());
+    },
+    listenerCounts: () => local.listenerCounts(),
+    calendarEvents: () => (calendarSource ? calendarSource().map((event) => ({ ...event })) : []),
     grantCoupon(seekerId, coupon) {
       if (!isValidDocumentId(seekerId) || !engine.get('users_common', seekerId)) {
         throw new ControlError('not-found', `There is no user "${String(seekerId)}".`);
@@ -201,6 +360,7 @@ export function createControl(local: LocalBackend): ExpertsControl {
     sentCodes: () => local.auth.sentCodes(),
     requests() {
       const { millis } = ctx();
+      const texts = optionTexts();
       return engine
         .list('service_request')
         .map(({ id, data }) => {
@@ -224,6 +384,7 @@ export function createControl(local: LocalBackend): ExpertsControl {
             openDays: days.filter(
               (day) => isRecord(day) && day.has_request_completed !== true && day.has_request_cancelled !== true,
             ).length,
+            asked: askedFor(data, texts),
           };
         })
         .sort((a, b) => (b.requestAtMs ?? 0) - (a.requestAtMs ?? 0));
@@ -235,4 +396,5 @@ export function createControl(local: LocalBackend): ExpertsControl {
         .filter((expert) => !serviceType || expert.services.includes(serviceType));
     },
   };
+  return control;
 }

@@ -1,5 +1,7 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
+import { launchParameterOf } from '../../src/platform/launchLink';
+import { exposeSimulator } from '../control/expose';
 import type { LocalBackend } from '../types';
 import { SimulatorPanel } from './SimulatorPanel';
 
@@ -12,6 +14,11 @@ const APP_KEY = 'QuillmereSimulator';
  */
 export function mountSimulatorPanel(local: LocalBackend | null, target = 'simulator'): () => void {
   if (!local || typeof document === 'undefined') return () => undefined;
+  // A page opened with `?launch=<link>` was "launched" by that link: Home reads it as the dynamic
+  // link, as the launch link's own reader (which takes it off the address bar) does for sign-in.
+  const launched = typeof location === 'undefined' ? null : launchParameterOf(location.href);
+  if (launched !== null) local.links.setInitialLink(launched);
+  const unexpose = exposeSimulator(local);
   let element = document.getElementById(target);
   if (!element) {
     element = document.createElement('div');
@@ -33,5 +40,8 @@ export function mountSimulatorPanel(local: LocalBackend | null, target = 'simula
   AppRegistry.registerComponent(APP_KEY, () => Panel);
   // On the web, running an application hands back its React root (typed as nothing for phones).
   const root = AppRegistry.runApplication(APP_KEY, { rootTag: element }) as unknown as { unmount?: () => void } | undefined;
-  return () => root?.unmount?.();
+  return () => {
+    unexpose();
+    root?.unmount?.();
+  };
 }

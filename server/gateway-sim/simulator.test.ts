@@ -89,3 +89,22 @@ test('the details call must name the merchant account', async () => {
   const answer = await requestText({ method: 'GET', url, headers: { Authorization: AUTH, 'x-razorpay-account': 'sim_merchant' } });
   expect(JSON.parse(answer.text)).toMatchObject({ id: paymentId, status: 'authorized' });
 });
+
+test('the details switch makes the payment-details call fail or hang, and a reset ends it', async () => {
+  const paymentId = await orderAndPay();
+  const details = (timeoutMs?: number): Promise<{ status: number }> =>
+    requestText({
+      method: 'GET',
+      url: `${sim.url}/payments/${paymentId}`,
+      headers: { Authorization: AUTH, 'x-razorpay-account': 'sim_merchant' },
+      timeoutMs,
+    });
+  expect(await post('/sim/switches', { details: 'fail' })).toMatchObject({ body: { details: 'fail' } });
+  expect((await details()).status).toBe(500);
+  await post('/sim/switches', { details: 'hang' });
+  await expect(details(300)).rejects.toThrow();
+  expect((await post('/sim/switches', { details: 'later' })).status).toBe(400);
+  sim.simulator.reset();
+  expect(sim.simulator.switches).toEqual({ orders: 'ok', capture: 'ok', details: 'ok' });
+  expect((await details()).status).toBe(200);
+});

@@ -19,7 +19,10 @@ export type OrderMode = 'ok' | 'fail';
  */
 export type CaptureMode = 'ok' | 'fail' | 'not_captured' | 'hang' | 'lost';
 
-export type SimulatorSwitches = { orders: OrderMode; capture: CaptureMode };
+/** The payment-details call (asked when a capture's answer went missing): answers, fails, or never answers. */
+export type DetailsMode = 'ok' | 'fail' | 'hang';
+
+export type SimulatorSwitches = { orders: OrderMode; capture: CaptureMode; details: DetailsMode };
 
 export type SimOrder = {
   id: string;
@@ -81,6 +84,7 @@ export type GatewaySimulator = {
 
 const MODES_ORDER: readonly OrderMode[] = ['ok', 'fail'];
 const MODES_CAPTURE: readonly CaptureMode[] = ['ok', 'fail', 'not_captured', 'hang', 'lost'];
+const MODES_DETAILS: readonly DetailsMode[] = ['ok', 'fail', 'hang'];
 
 function newId(prefix: string): string {
   return `${prefix}_${randomBytes(7).toString('hex')}`;
@@ -102,7 +106,7 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
   const basePath = options.basePath ?? '';
   const now = options.now ?? Date.now;
   const expected = `Basic ${Buffer.from(`${options.keyId}:${options.keySecret}`).toString('base64')}`;
-  const switches: SimulatorSwitches = { orders: 'ok', capture: 'ok' };
+  const switches: SimulatorSwitches = { orders: 'ok', capture: 'ok', details: 'ok' };
   const orders = new Map<string, SimOrder>();
   const payments = new Map<string, SimPayment>();
   const seen: Array<{ method: string; path: string; authorised: boolean }> = [];
@@ -203,6 +207,14 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
     if (options.merchantId !== undefined && req.headers['x-razorpay-account'] !== options.merchantId) {
       throw new HttpError(400, 'BAD_REQUEST_ERROR', 'The account header does not name this merchant.');
     }
+    if (switches.details === 'fail') {
+      sendJson(res, 500, errorBody('SERVER_ERROR', 'The payment could not be read.'));
+      return;
+    }
+    if (switches.details === 'hang') {
+      hang(res);
+      return;
+    }
     const payment = payments.get(paymentId);
     if (!payment) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'The id provided does not exist.');
     sendJson(res, 200, payment);
@@ -244,6 +256,10 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
       if (!MODES_CAPTURE.includes(change.capture as CaptureMode)) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'Unknown capture mode.');
       switches.capture = change.capture as CaptureMode;
     }
+    if (change.details !== undefined) {
+      if (!MODES_DETAILS.includes(change.details as DetailsMode)) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'Unknown details mode.');
+      switches.details = change.details as DetailsMode;
+    }
   }
 
   async function route(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -280,6 +296,7 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
     reset() {
       switches.orders = 'ok';
       switches.capture = 'ok';
+      switches.details = 'ok';
     },
     clear() {
       orders.clear();
