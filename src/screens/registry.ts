@@ -39,7 +39,7 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   HomeScreen: lazyScreen(() => import('./home/HomeServicesPlaceholder'), 'HomeServicesPlaceholder'),
   RequestServiceScreen: lazyScreen(() => import('./home/RequestServiceScreen'), 'RequestServiceScreen'),
   SelectPet: lazyScreen(() => import('./home/SelectPet'), 'SelectPet'),
-  SuggestedProviders: placeholder('SuggestedProviders'),
+  SuggestedProviders: lazyScreen(() => import('./home/SuggestedProviders'), 'SuggestedProviders'),
   SelectServiceTimeScreen: lazyScreen(() => import('./home/SelectServiceTimeScreen'), 'SelectServiceTimeScreen'),
   SelectServicesScreen: placeholder('SelectServicesScreen'),
   RequestSuccessScreen: placeholder('RequestSuccessScreen'),

@@ -1,0 +1,76 @@
+import { flowSession } from './browser';
+import { shooter } from './petRoad';
+import { indiaDay, indiaHour, newIndiaContext, pickDate, pickTime, signInEstablished } from './wizardRoad';
+
+const flow = flowSession(newIndiaContext);
+const shots = shooter(() => flow.page, 'wizard');
+
+afterAll(() => {
+  process.stdout.write(`wizard flow screenshots: ${shots.dir}\n`);
+});
+
+const byId = (id: string) => flow.page.getByTestId(id);
+const text = async (id: string): Promise<string> => (await byId(id).innerText()).trim();
+
+test("the established seeker from Home's grid through the pet, time and experts steps to the options step", async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+
+  // Home's grid: a tap on Training starts the wizard.
+  await byId('pet-services-section').waitFor();
+  await shots.shot('home-grid');
+  await byId('pet-service-pet_trainers').click();
+
+  // The pet step lists both pets; "+ Add Pet" goes into the pet wizard and its back arrow returns.
+  await byId('select-pet-screen').waitFor();
+  expect(await text('select-pet-heading')).toBe('Select Your Pet that Needs a Trainer');
+  expect(await text('select-pet-header-title')).toBe('Request for a Trainer');
+  await byId('pet-row-seeded-pet-bruno').waitFor();
+  await byId('pet-row-seeded-pet-misty').waitFor();
+  await shots.shot('pet-step');
+  await byId('select-pet-add').click();
+  await byId('add-pet-screen').waitFor();
+  await shots.shot('pet-wizard-from-request');
+  await byId('add-pet-header-back').click();
+  await byId('select-pet-screen').waitFor();
+  await byId('pet-row-seeded-pet-bruno').click();
+
+  // The time step: a time too soon is refused, and a time in the night asks to move to 7 AM.
+  await byId('select-time-screen').waitFor();
+  expect(await text('select-time-note')).toBe('You can make a request upto 8 days in advance');
+  expect(await byId('select-time-continue').getAttribute('aria-disabled')).toBe('true');
+  await byId('select-time-time').click();
+  await pickTime(flow.page, (indiaHour() + 1) % 24, 0);
+  await flow.page.getByText('Request cannot be less than 2 hours').waitFor();
+  await shots.shot('time-refused');
+  expect(await text('select-time-time-label')).toBe('');
+  await flow.page.getByText('Close').click();
+
+  await byId('select-time-date').click();
+  await pickDate(flow.page, indiaDay(1).field);
+  expect(await text('select-time-date-label')).toBe(indiaDay(1).label);
+  await byId('select-time-time').click();
+  await pickTime(flow.page, 22, 30);
+  await flow.page.getByText('Shall We change the request time to 7AM?.', { exact: false }).waitFor();
+  // The picker's dialog has gone, so nothing covers the alert.
+  expect(await byId('select-time-time-picker').count()).toBe(0);
+  await shots.shot('night-confirmation');
+  await flow.page.getByRole('button', { name: 'Yes' }).click();
+  expect(await text('select-time-date-label')).toBe(indiaDay(2).label);
+  expect(await text('select-time-time-label')).toBe('7:00 am');
+  await shots.shot('time-chosen');
+  await byId('select-time-continue').click();
+
+  // The expert who trained Bruno before is offered for a repeat booking.
+  await byId('suggested-providers-screen').waitFor();
+  expect(await text('suggested-providers-heading')).toBe('Experts that have previously provided service to Bruno');
+  await byId('expert-row-seeded-expert-rohan').waitFor();
+  expect(await byId('suggested-providers-continue').getAttribute('aria-disabled')).toBe('true');
+  await byId('expert-tick-seeded-expert-rohan').click();
+  await shots.shot('experts-step');
+  await byId('suggested-providers-continue').click();
+
+  await byId('route-SelectServices').or(byId('select-services-screen')).waitFor();
+  await shots.shot('options-step');
+  expect(flow.errors).toEqual([]);
+});

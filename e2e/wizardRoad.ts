@@ -1,0 +1,61 @@
+/**
+ * Steps of the request wizard's flows: a browser in India's time at the seeded seekers' home, the
+ * established seeker's sign-in, and dates counted in India's calendar.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { BANDRA } from './petRoad';
+
+export const INDIA_ZONE = 'Asia/Kolkata';
+const INDIA_OFFSET_MS = 330 * 60_000;
+
+export function newIndiaContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    geolocation: BANDRA,
+    permissions: ['geolocation'],
+    timezoneId: INDIA_ZONE,
+  });
+}
+
+/** Today plus `days` in India's calendar: the date field's text and the wizard's label ("5 Jan"). */
+export function indiaDay(days: number): { field: string; label: string; weekday: number } {
+  const shifted = new Date(Date.now() + INDIA_OFFSET_MS + days * 86_400_000);
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return {
+    field: `${shifted.getUTCFullYear()}-${two(shifted.getUTCMonth() + 1)}-${two(shifted.getUTCDate())}`,
+    label: `${shifted.getUTCDate()} ${months[shifted.getUTCMonth()]}`,
+    weekday: shifted.getUTCDay(),
+  };
+}
+
+/** The hour of the day in India now. */
+export function indiaHour(): number {
+  return new Date(Date.now() + INDIA_OFFSET_MS).getUTCHours();
+}
+
+/** From a first launch to Home, as the established seeker. */
+export async function signInEstablished(page: Page): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id);
+  await byId('intro-skip-slide_1').click();
+  await byId('mobile-number').fill('9888888888');
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill('654321');
+  await byId('verify-otp').click();
+  await byId('route-Home').waitFor({ timeout: 20_000 });
+}
+
+/** Chooses a date in the time step's browser dialog. */
+export async function pickDate(page: Page, field: string, picker = 'select-time-date-picker'): Promise<void> {
+  await page.getByTestId(`${picker}-input`).fill(field);
+  await page.getByTestId(`${picker}-ok`).click();
+  await page.getByTestId(picker).waitFor({ state: 'detached' });
+}
+
+/** Chooses a time in the time step's browser dialog. */
+export async function pickTime(page: Page, hours: number, minutes: number, picker = 'select-time-time-picker'): Promise<void> {
+  await page.getByTestId(`${picker}-hours`).selectOption({ label: String(hours).padStart(2, '0') });
+  await page.getByTestId(`${picker}-minutes`).selectOption({ label: String(minutes).padStart(2, '0') });
+  await page.getByTestId(`${picker}-ok`).click();
+  await page.getByTestId(picker).waitFor({ state: 'detached' });
+}
