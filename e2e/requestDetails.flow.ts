@@ -1,8 +1,9 @@
 /**
  * A request's details and its offers, on the local back end with the simulator panel playing the
- * experts: the established seeker follows offers arriving on an open request, declines one,
- * cancels a day of a stay, sees the countdown run out under a moved clock, and accepts an offer.
- * The details open through a launch link, as a shared link or a push message would open them.
+ * experts: the established seeker opens an open request from My Requests, follows offers arriving,
+ * declines one, cancels a day of a stay, sees the countdown run out under a moved clock, and accepts
+ * an offer. The other requests open through a launch link or a push message, as a shared link or a
+ * notification would open them.
  */
 import type { Page } from 'playwright-core';
 import { flowSession } from './browser';
@@ -54,7 +55,13 @@ async function pressDialog(label: string): Promise<void> {
 
 test('offers arrive from the panel, the third marks the limit, and one is declined', async () => {
   const id = 'seeded-request-grooming-open';
-  await openRequest(flow.page, flow.url, id);
+  // From My Requests, as the seeker finds it.
+  await signIn(flow.page, `${flow.url}/`);
+  await byId('tab-MyRequests').click();
+  const card = byId(`request-card-${id}-view`);
+  await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await card.click();
+  await byId('request-details').waitFor();
   await byId('offers-banner-no_offers').getByText('No offers received').waitFor();
   await shots.shot('open-no-offers');
 
