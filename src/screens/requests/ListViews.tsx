@@ -1,8 +1,9 @@
 /** The loading and empty views that the request lists share. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Skeleton } from '../../components/Skeleton';
 import { Colors } from '../../theme';
+import { NO_REQUESTS_PICTURE } from './listPictures';
 
 const BASE = '#4b4d57';
 const HIGHLIGHT = '#626262';
@@ -47,6 +48,7 @@ export function LoadingCards({ count, testID }: { readonly count: number; readon
 export function EmptyRequests({ testID }: { readonly testID: string }): React.JSX.Element {
   return (
     <View testID={testID} style={styles.empty}>
+      <Image source={NO_REQUESTS_PICTURE} style={styles.emptyPicture} resizeMode="contain" />
       <Text style={styles.emptyText}>No Records to Show</Text>
     </View>
   );
@@ -61,5 +63,6 @@ const styles = StyleSheet.create({
   texts: { paddingLeft: 15, justifyContent: 'space-between' },
   button: { marginTop: 12 },
   empty: { alignItems: 'center', paddingTop: 60, paddingBottom: 60 },
+  emptyPicture: { width: 140, height: 140 },
   emptyText: { color: Colors.white, textAlign: 'center', marginTop: 16, fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 /** A card of the History list: how the request ended, and what the seeker can do about it now. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { VectorIcon } from '../../components/VectorIcon';
 import { useAppSelector } from '../../store';
 import { Colors, SharedStyles } from '../../theme';
@@ -12,7 +12,7 @@ import {
   historyStatusTone,
   type ServiceHistoryItemRecord,
 } from './requestCards';
-import { VerifiedBadge } from './VerifiedBadge';
+import { VERIFIED_BADGE } from './listPictures';
 
 const { serviceItem, Buttons, Helpers } = SharedStyles;
 const RED = '#E50914';
@@ -101,7 +101,7 @@ export function ServiceHistoryItem({ item, viewRequestsOffers, leaveReview, rais
             <Text testID={`${testID}-expert`} style={serviceItem.expertNameRating}>
               {item.expertName}
             </Text>
-            {item.verified && <VerifiedBadge testID={`${testID}-verified`} size={14} />}
+            {item.verified && <Image testID={`${testID}-verified`} source={VERIFIED_BADGE} style={styles.badge} />}
             {expertRating?.kind === 'rating' && (
               <Text testID={`${testID}-expert-rating`} style={serviceItem.expertNameRating}>
                 {` (${expertRating.rating} `}
@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
   rating: { color: Colors.primary, fontSize: 12, lineHeight: 18 },
   pending: { color: Colors.secondary, fontSize: 10, lineHeight: 16 },
   expertLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  badge: { width: 12, height: 14, marginLeft: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   half: { width: '48%' },
   full: { width: '100%' },

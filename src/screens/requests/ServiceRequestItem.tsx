@@ -3,14 +3,14 @@
  * live, so a new or declined offer shows without a reload of the list.
  */
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { VectorIcon } from '../../components/VectorIcon';
 import { useAppSelector } from '../../store';
 import { Colors, SharedStyles } from '../../theme';
 import { CardPicture } from './CardPicture';
 import { offerLine, statusLabelTone, type CardTone, type RequestCardView, type ServiceRequestItemRecord } from './requestCards';
 import { listenToOfferCount } from './requestListeners';
-import { VerifiedBadge } from './VerifiedBadge';
+import { VERIFIED_BADGE } from './listPictures';
 
 const { serviceItem, Buttons, Helpers } = SharedStyles;
 
@@ -78,7 +78,7 @@ export function ServiceRequestItem({ item, viewRequestsOffers }: ServiceRequestI
               <Text testID={`${testID}-expert`} style={serviceItem.expertNameRating}>
                 {item.expertName}
               </Text>
-              {item.verified && <VerifiedBadge testID={`${testID}-verified`} size={14} />}
+              {item.verified && <Image testID={`${testID}-verified`} source={VERIFIED_BADGE} style={styles.badge} />}
               {item.expertRating !== '' && (
                 <Text testID={`${testID}-rating`} style={serviceItem.expertNameRating}>
                   {` (${item.expertRating} `}
@@ -111,5 +111,6 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'flex-start' },
   status: { fontSize: 12, lineHeight: 18, paddingLeft: 8, textAlign: 'right' },
   expertLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  badge: { width: 12, height: 14, marginLeft: 4 },
   view: { width: '50%', marginTop: 12 },
 });
