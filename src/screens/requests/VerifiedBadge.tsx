@@ -1,13 +1,20 @@
-/** The mark beside a verified expert's name. */
+/** The badge beside a verified expert's name. */
 import React from 'react';
-import { View } from 'react-native';
-import { VectorIcon } from '../../components/VectorIcon';
-import { Colors } from '../../theme';
+import { Image, StyleSheet } from 'react-native';
+import { BADGE_PICTURE } from './pictures';
 
 export function VerifiedBadge({ testID, size = 16 }: { testID?: string; size?: number }): React.JSX.Element {
+  // The picture is 24 by 28: drawn at the given height, its own proportions kept.
   return (
-    <View testID={testID} accessibilityLabel="Verified expert" style={{ marginLeft: 4 }}>
-      <VectorIcon name="check-circle" size={size} color={Colors.primary} />
-    </View>
+    <Image
+      testID={testID}
+      accessibilityLabel="Verified expert"
+      source={BADGE_PICTURE}
+      style={[styles.badge, { height: size, width: (size * 24) / 28 }]}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  badge: { marginLeft: 6 },
+});
