@@ -3,12 +3,14 @@ import { AppRegistry } from 'react-native';
 import appJson from './app.json';
 import AppRoot from './src/app/AppRoot';
 import { getLocalBackend, startBackend } from './src/platform/backend';
+import { preloadStartScreens } from './src/screens/startScreens';
 import { whenSplashHidden } from './src/platform/splash';
 import { logger } from './src/services/logger';
 
 // Before the root renders, so the local back end serves the first frame. A failed start is
 // reported by the root, which waits for the same start.
 startBackend().catch(() => undefined);
+preloadStartScreens();
 
 // A native host starts the component registered under the app's registered name; Expo's own
 // registration (its "main", which also starts the web build) serves the Expo hosts.
@@ -23,7 +25,7 @@ whenSplashHidden()
     const local = getLocalBackend();
     if (!local) return;
     await local.ready;
-    const { mountSimulatorPanel } = await import('./local-backend/panel');
+    const { mountSimulatorPanel } = await import('./local-backend/afterFirstScreen');
     mountSimulatorPanel(local);
   })
   .catch((error: unknown) => logger.error('The simulator panel could not be shown', error));

@@ -12,12 +12,16 @@ const moduleNameMapper = {
   '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
+// The web build's WOFF2 fonts are assets, as the preset's own font types are.
+const transform = { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 module.exports = {
   projects: [
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
       transformIgnorePatterns,
+      transform,
       moduleNameMapper,
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.web\\.test\\.tsx?$', '/dist/'],
@@ -27,6 +31,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       transformIgnorePatterns,
+      transform,
       moduleNameMapper,
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -13,8 +13,8 @@ import { outsideId } from '../rules/fields';
 import { CELL_PRECISION } from '../rules/geohashCells';
 import { couponDocument, GOODWILL_COUPON } from '../rules/coupons';
 import { COUNTED_STATUSES } from '../rules/bookings';
-import { rulesPlugin } from '../rules/install';
 import type { LocalBackend, LocalBackendOptions, TestPhoneNumber } from '../types';
+import { appRules } from './appRules';
 import { busySeekerRequests } from './busy';
 import { REMOTE_VALUES, SERVICES_FILE, SERVICES_LIST } from './catalogue';
 import { expertPicturePath, MUMBAI_CELLS, SEED_EXPERTS, SERVICE_NAMES, type SeedExpert, type ServiceSlug } from './experts';
@@ -35,6 +35,7 @@ import {
 } from './seekers';
 import { establishedSeekerStates } from './states';
 
+export { WEB_MIRROR_DELAY_MS } from './appRules';
 export { REMOTE_VALUES, SERVICE_CONFIG, SERVICES_FILE, SERVICES_LIST, SEEKER_APP_VERSION } from './catalogue';
 export { SEED_EXPERTS, MUMBAI_CELLS, type SeedExpert } from './experts';
 export {
@@ -461,9 +462,6 @@ export function seedLocalBackend(local: LocalBackend): void {
   requests(local);
 }
 
-/** How long the web build's mirror lags behind the user record: long enough to see, too short to wait for. */
-export const WEB_MIRROR_DELAY_MS = 400;
-
 /**
  * The seed and the back end's processes for the app's own local back end. In tests the store
  * starts empty and the mirror follows at once; elsewhere (the web build, the demo) the seed fills
@@ -477,13 +475,6 @@ export function appBackendOptions(
     // The server side's values are configuration, given at every start: a restored state keeps
     // only what the app had activated.
     remoteValues: options.inTests ? undefined : REMOTE_VALUES,
-    install: [
-      seedAccounts,
-      rulesPlugin({
-        encode: Geohash.encode,
-        mirrorDelayMs: options.inTests ? 0 : WEB_MIRROR_DELAY_MS,
-        realTimers: !options.inTests,
-      }),
-    ],
+    install: [seedAccounts, appRules(options)],
   };
 }

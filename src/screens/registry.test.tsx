@@ -58,3 +58,13 @@ describe('lazyScreen', () => {
     expect(logger.error).toHaveBeenCalledTimes(2);
   });
 });
+
+test('a screen whose code has loaded draws in its first frame', async () => {
+  function Ready(): React.JSX.Element {
+    return <Text>ready</Text>;
+  }
+  const Screen = lazyScreen(() => Promise.resolve({ Ready }), 'Ready');
+  await Screen.load();
+  render(<Screen {...props} />);
+  expect(screen.getByText('ready')).toBeTruthy();
+});

@@ -6,6 +6,10 @@
  *   HomeScreen: lazyScreen(() => import('./home/HomeScreen'), 'HomeScreen'),
  * the module path and the name of the screen's export in it. Import no screen module at the top of
  * this file: a static import would put the screen back into the start-up bundle.
+ *
+ * Code that two screen chunks share and the start does not use goes into the bundler's common
+ * chunk, which loads at start. Screens that share much of their own (the legal texts) therefore
+ * load from one module that exports them all (see onboarding/legalScreens.ts): one chunk.
  */
 import type React from 'react';
 import type { ScreenProps } from '../app/appNavigation';
@@ -19,10 +23,10 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   OnboradingLoadingScreen: lazyScreen(() => import('./onboarding/LoadingScreens'), 'OnboradingLoadingScreen'),
   AuthLoadingScreen: lazyScreen(() => import('./onboarding/LoadingScreens'), 'AuthLoadingScreen'),
   ChecksScreen: lazyScreen(() => import('./onboarding/ChecksScreen'), 'ChecksScreen'),
-  TermsnCondScreen: lazyScreen(() => import('./onboarding/TermsnCondScreen'), 'TermsnCondScreen'),
+  TermsnCondScreen: lazyScreen(() => import('./onboarding/legalScreens'), 'TermsnCondScreen'),
   UserProfileUpdateScreen: lazyScreen(() => import('./onboarding/UserProfileUpdateScreen'), 'UserProfileUpdateScreen'),
   SignInScreen: lazyScreen(() => import('./onboarding/SignInScreen'), 'SignInScreen'),
-  PrivacyScreen: lazyScreen(() => import('./onboarding/PrivacyScreen'), 'PrivacyScreen'),
+  PrivacyScreen: lazyScreen(() => import('./onboarding/legalScreens'), 'PrivacyScreen'),
   VerifyOtpScreen: lazyScreen(() => import('./onboarding/VerifyOtpScreen'), 'VerifyOtpScreen'),
   IntroSlideScreen: lazyScreen(() => import('./onboarding/IntroSlideScreen'), 'IntroSlideScreen'),
   // Pets

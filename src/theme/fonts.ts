@@ -1,10 +1,7 @@
-import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import * as Font from 'expo-font';
+import { useEffect, useRef } from 'react';
+import { logger } from '../services/logger';
+import { textFontFiles } from './fontFiles';
 
 /** The family names every style uses; the font files are registered under exactly these. */
 export const Fonts = Object.freeze({
@@ -24,26 +21,47 @@ export const Fonts = Object.freeze({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- asset module
 const icomoonFont: number = require('../../assets/fonts/icomoon.ttf');
 
-/** Every font the app loads at start, keyed by the family name it is registered under. */
+/** Every font the app loads, keyed by the family name it is registered under. */
 export const appFontSources: Record<string, Font.FontSource> = {
-  [Fonts.regular]: Poppins_400Regular,
-  [Fonts.light]: Poppins_300Light,
-  [Fonts.medium]: Poppins_500Medium,
-  [Fonts.semiBold]: Poppins_600SemiBold,
-  [Fonts.bold]: Poppins_700Bold,
-  [Fonts.muliBold]: Mulish_700Bold,
+  [Fonts.regular]: textFontFiles.regular,
+  [Fonts.light]: textFontFiles.light,
+  [Fonts.medium]: textFontFiles.medium,
+  [Fonts.semiBold]: textFontFiles.semiBold,
+  [Fonts.bold]: textFontFiles.bold,
+  [Fonts.muliBold]: textFontFiles.muliBold,
   [Fonts.icons]: icomoonFont,
 };
 
 /**
- * Loads the app's fonts once; `loaded` turns true when every family is ready. `error` is set when
- * a font cannot be loaded; text then falls back to the system font, so the app still works.
+ * The weights the first screens draw (the intro slides, the sign-in form, the forced-update page):
+ * the app waits for these only; the others load right after, long before a screen needs them.
  */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return Font.useFonts(appFontSources);
+export const FIRST_SCREEN_FONTS: readonly string[] = [Fonts.regular, Fonts.medium, Fonts.semiBold];
+
+function sourcesOf(families: readonly string[]): Record<string, Font.FontSource> {
+  return Object.fromEntries(families.map((family) => [family, appFontSources[family] as Font.FontSource]));
 }
 
-/** The same load outside React (for a splash step that awaits it). */
+const laterFonts = Object.keys(appFontSources).filter((family) => !FIRST_SCREEN_FONTS.includes(family));
+
+/**
+ * Loads the first screen's fonts, then the rest; `loaded` turns true when the first ones are
+ * ready. `error` is set when they cannot be loaded; text then falls back to the system font, so
+ * the app still works. A later font that fails is logged and falls back the same way.
+ */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  const [loaded, error] = Font.useFonts(sourcesOf(FIRST_SCREEN_FONTS));
+  const laterStarted = useRef(false);
+  const settled = loaded || error !== null;
+  useEffect(() => {
+    if (!settled || laterStarted.current) return;
+    laterStarted.current = true;
+    Font.loadAsync(sourcesOf(laterFonts)).catch((reason: unknown) => logger.warn('Some fonts could not be loaded', reason));
+  }, [settled]);
+  return [loaded, error];
+}
+
+/** Every font, outside React (for a splash step that awaits it). */
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFontSources);
 }

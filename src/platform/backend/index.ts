@@ -5,10 +5,11 @@
  *
  * The start path calls `startBackend()` and mounts the screens once it has settled. The hosted
  * binding and its SDK are a chunk of their own, fetched only when that binding is chosen; the
- * local one is ready at once, and its seed and rules load after the first screen is up (the first
- * screen needs only the remote values given at creation).
+ * local one is ready at once, with its rules, and its seed loads after the first screen is up (the
+ * first screen needs only the remote values given at creation).
  */
 import { createLocalBackend, type LaterSetUp, type LocalBackend } from '../../../local-backend';
+import { appRules } from '../../../local-backend/seed/appRules';
 import { REMOTE_VALUES } from '../../../local-backend/seed/catalogue';
 import { whenSplashHidden } from '../splash';
 import { configuredBackendName, configuredFirebaseSettings } from './config';
@@ -31,14 +32,11 @@ function hasBrowserStorage(): boolean {
   }
 }
 
-/** The seed and the rules, from their own chunk, once the first screen has shown. */
-function appSetUpAfterFirstScreen(): Promise<LaterSetUp> {
+/** The seed and the test numbers' accounts, from their own chunk, once the first screen has shown. */
+function seedAfterFirstScreen(): Promise<LaterSetUp> {
   return whenSplashHidden()
-    .then(() => import('../../../local-backend/seed'))
-    .then(({ appBackendOptions }) => {
-      const { install, seed } = appBackendOptions({ inTests: false });
-      return { install, seed };
-    });
+    .then(() => import('../../../local-backend/afterFirstScreen'))
+    .then(({ seedAccounts, seedLocalBackend }) => ({ install: [seedAccounts], seed: seedLocalBackend }));
 }
 
 function createAppLocalBackend(): LocalBackend {
@@ -52,7 +50,9 @@ function createAppLocalBackend(): LocalBackend {
   return createLocalBackend({
     persist: hasBrowserStorage() ? 'localStorage' : false,
     remoteValues: REMOTE_VALUES,
-    later: appSetUpAfterFirstScreen(),
+    // At once: a restored store's mirrors are brought up to date before a screen reads them.
+    install: [appRules({ inTests: false })],
+    later: seedAfterFirstScreen(),
   });
 }
 

@@ -20,7 +20,8 @@ export const whenSplashHidden: Splash['whenSplashHidden'] = () => hiddenOnce;
 export const hideSplash: Splash['hideSplash'] = () => {
   if (hidden) return;
   hidden = true;
-  markHidden();
+  // Settled after the next frame, so that work waiting for it does not hold back that frame's paint.
+  requestAnimationFrame(() => setTimeout(markHidden, 0));
   SplashScreen.hideAsync().catch((error: unknown) => {
     logger.warn('The launch splash could not be hidden', error);
   });

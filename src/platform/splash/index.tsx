@@ -27,7 +27,8 @@ function subscribe(listener: () => void): () => void {
 export const hideSplash: Splash['hideSplash'] = () => {
   if (hidden) return;
   hidden = true;
-  markHidden();
+  // Settled after the next frame, so that work waiting for it does not hold back that frame's paint.
+  requestAnimationFrame(() => setTimeout(markHidden, 0));
   for (const listener of [...listeners]) listener();
 };
 

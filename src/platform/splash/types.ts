@@ -4,7 +4,7 @@ import type React from 'react';
 export interface Splash {
   /** Hides the launch splash; later calls do nothing. */
   hideSplash(): void;
-  /** Settles once the splash is hidden: work that the first screen does not need waits for it. */
+  /** Settles once the splash is hidden and the screen under it drawn: work the first screen does not need waits for it. */
   whenSplashHidden(): Promise<void>;
   /** Drawn once above the whole app: the splash itself where the platform has none of its own. */
   SplashLayer: React.ComponentType;

@@ -29,3 +29,9 @@ test('an empty or missing remote value counts as the first release', () => {
   ]);
   expect(PackageManifest.version).toBe('0.0.1');
 });
+
+test('the version the app reads from its config is the package version', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read here only, never bundled
+  const pkg = require('../../../package.json') as { version: string };
+  expect(PackageManifest.version).toBe(pkg.version);
+});

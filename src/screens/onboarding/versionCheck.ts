@@ -1,7 +1,10 @@
-import manifest from '../../../package.json';
+import appConfig from '../../../app.json';
 
-/** The app's manifest as the app reads it: only its version, which the menu prints too. */
-export const PackageManifest: { readonly version: string } = Object.freeze({ version: manifest.version });
+/**
+ * The app's own version, which the menu prints too, from the app config (the store builds take
+ * it from there); only that one field is read.
+ */
+export const PackageManifest: { readonly version: string } = Object.freeze({ version: appConfig.expo.version });
 
 /** What the remote value means when it is empty or missing. */
 export const DEFAULT_LATEST_VERSION = '0.0.1';
