@@ -45,8 +45,8 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   SelectPet: lazyScreen(() => import('./home/SelectPet'), 'SelectPet'),
   SuggestedProviders: lazyScreen(() => import('./home/SuggestedProviders'), 'SuggestedProviders'),
   SelectServiceTimeScreen: lazyScreen(() => import('./home/SelectServiceTimeScreen'), 'SelectServiceTimeScreen'),
-  SelectServicesScreen: placeholder('SelectServicesScreen'),
-  RequestSuccessScreen: placeholder('RequestSuccessScreen'),
+  SelectServicesScreen: lazyScreen(() => import('./home/SelectServicesScreen'), 'SelectServicesScreen'),
+  RequestSuccessScreen: lazyScreen(() => import('./home/RequestSuccessScreen'), 'RequestSuccessScreen'),
   // Requests and offers
   MyRequestsListingScreen: lazyScreen(() => import('./requests/MyRequestsListingScreen'), 'MyRequestsListingScreen'),
   RequestsSingleScreen: lazyScreen(() => import('./requests/RequestsSingleScreen'), 'RequestsSingleScreen'),

@@ -1,0 +1,95 @@
+import { flowSession } from './browser';
+import { shooter } from './petRoad';
+import { newIndiaContext, signInEstablished } from './wizardRoad';
+
+const flow = flowSession(newIndiaContext);
+const shots = shooter(() => flow.page, 'placement');
+
+afterAll(() => {
+  process.stdout.write(`placement flow screenshots: ${shots.dir}\n`);
+});
+
+const byId = (id: string) => flow.page.getByTestId(id);
+const text = async (id: string): Promise<string> => (await byId(id).innerText()).trim();
+
+/** From Home's grid to the options step of a boarding request for Bruno, with the period as it opens. */
+async function boardingOptionsStep(): Promise<void> {
+  await byId('pet-service-pet_boarders').click();
+  await byId('pet-row-seeded-pet-bruno').click();
+  await byId('stay-period').waitFor();
+  await byId('select-time-continue').click();
+  await byId('select-services-screen').waitFor();
+}
+
+test('a boarding request from Home to the success page and My Requests, as the panel shows it', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  await byId('pet-service-pet_boarders').click();
+  await byId('pet-row-seeded-pet-bruno').click();
+
+  // The stay's period as it opens: two hours from the lead time on.
+  await byId('stay-period').waitFor();
+  await shots.shot('stay-period');
+  await byId('stay-start').click();
+  await byId('stay-sheet-start').waitFor();
+  await shots.shot('start-sheet');
+  await byId('stay-sheet-save').click();
+  await byId('stay-sheet-start').waitFor({ state: 'detached' });
+  await byId('select-time-continue').click();
+
+  await byId('select-services-screen').waitFor();
+  expect(await text('select-services-heading')).toBe('Select Services for Bruno');
+  await flow.page.getByText('Any other services you need?').waitFor();
+  expect(await byId('select-services-place').getAttribute('aria-disabled')).not.toBe('true');
+  await shots.shot('options-step');
+  await byId('select-services-place').click();
+
+  await byId('request-success-screen').waitFor();
+  expect(await text('request-success-title')).toBe('Your Request for a Boarder Has Been Placed!');
+  expect(await text('request-success-text')).toBe(
+    'We are checking with highly rated Boarders close to you. You will get their availability and rates within the next 4 business hours',
+  );
+  await byId('request-success-picture-pet_boarders').waitFor();
+  await shots.shot('success-page');
+  await byId('request-success-view-requests').click();
+  await byId('my-requests-screen').waitFor();
+  await shots.shot('my-requests');
+
+  // The back end holds the new request, open for offers, as the simulator panel shows it.
+  const card = byId('sim-requests').locator('[data-testid^="sim-request-"]').filter({ hasText: 'pet_boarders for Bruno' });
+  await card.filter({ hasText: 'accepting_offers · 0 offer(s)' }).first().waitFor();
+
+  // Home again shows Home, not the finished wizard.
+  await byId('tab-HomeMenu').click();
+  await byId('route-Home').waitFor();
+  expect(flow.errors).toEqual([]);
+});
+
+test('a draft kept on the way back, and found again by the next run', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  await boardingOptionsStep();
+  await byId('select-services-header-back').click();
+  await flow.page.getByText('Do you want to draft the requests?. It will be expired after 3 hrs.').waitFor();
+  await shots.shot('draft-question');
+  await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await byId('route-Home').waitFor();
+  const kept = await flow.page.evaluate(() => window.localStorage.getItem('@service_draft'));
+  expect(JSON.parse(kept ?? '{}')).toMatchObject({
+    selected_service: { Service_type: 'pet_boarders' },
+    selected_pet: { name: 'Bruno' },
+    per_day_allotment: 1,
+  });
+  expect((JSON.parse(kept ?? '{}') as { requested_services: string[] }).requested_services).toEqual(['twoHours']);
+
+  // The next run finds the kept draft when it leaves backwards; "No" goes back one step.
+  await boardingOptionsStep();
+  await byId('select-services-header-back').click();
+  await flow.page
+    .getByText('You already have an incomplete request. Do you wish to clear the incomplete request and proceed with a New Request?.')
+    .waitFor();
+  await shots.shot('draft-kept');
+  await byId('dialog').getByRole('button', { name: 'No', exact: true }).click();
+  await byId('select-time-screen').waitFor();
+  expect(flow.errors).toEqual([]);
+});
