@@ -65,6 +65,16 @@ import { AppConfig } from '../../../services/AppConfig';
 import { storageUrlOf as storageUrlOfBucket, storageUrlProblem, type FirebaseSettings } from '../config';
 import { BackendError } from '../errors';
 import { invalidIdMessage, isValidCollectionName, isValidDocumentId, normaliseStoragePath } from '../paths';
+import {
+  asError,
+  BrokenConstraint,
+  BrokenQuery,
+  InvalidCollectionRef,
+  InvalidDocRef,
+  MAX_IN_VALUES,
+  missingSnapshot,
+  OPERATORS,
+} from './common';
 import type {
   AuthPort,
   Backend,
@@ -75,9 +85,7 @@ import type {
   DocumentSnapshot,
   ErrorListener,
   FieldPath,
-  MessagingPermission,
   Query,
-  QueryConstraint,
   QuerySnapshot,
   SnapshotListener,
   StoragePort,
@@ -86,58 +94,6 @@ import type {
   Unsubscribe,
   WhereFilterOp,
 } from '../types';
-
-const OPERATORS: readonly string[] = ['==', 'in', 'array-contains', '>'];
-const MAX_IN_VALUES = 30;
-
-// ---------------------------------------------------------------- references the SDK never sees
-
-/** A reference whose collection name or id failed the checks: reads as missing, writes reject. */
-class InvalidDocRef implements DocumentReference {
-  readonly type = 'document' as const;
-  readonly path: string;
-  readonly parent: CollectionReference;
-  constructor(
-    collectionName: string,
-    readonly id: string,
-    readonly problem: string,
-  ) {
-    this.path = `${collectionName}/${id}`;
-    this.parent = new InvalidCollectionRef(collectionName, problem);
-  }
-}
-
-class InvalidCollectionRef implements CollectionReference {
-  readonly type = 'collection' as const;
-  readonly path: string;
-  constructor(
-    readonly id: string,
-    readonly problem: string,
-  ) {
-    this.path = id;
-  }
-}
-
-/** A query the SDK refused to build; running it rejects with the SDK's reason. */
-class BrokenQuery implements Query {
-  readonly type = 'query' as const;
-  constructor(readonly problem: BackendError) {}
-}
-
-class BrokenConstraint implements QueryConstraint {
-  readonly type = 'broken';
-  constructor(readonly problem: string) {}
-}
-
-function missingSnapshot(ref: InvalidDocRef): DocumentSnapshot {
-  return { id: ref.id, ref, exists: () => false, data: () => undefined };
-}
-
-function asError(error: unknown): BackendError {
-  if (error instanceof BackendError) return error;
-  const e = error as { code?: unknown; message?: unknown };
-  return new BackendError(typeof e?.code === 'string' ? e.code : 'invalid-argument', String(e?.message ?? error));
-}
 
 function toFsDoc(ref: DocumentReference): FsDocumentReference {
   if (ref instanceof FsDocumentReference) return ref;
@@ -368,12 +324,6 @@ function createStoragePort(storage: FirebaseStorage): StoragePort {
 
 // ---------------------------------------------------------------- the binding
 
-function permissionOf(answer: string): MessagingPermission {
-  if (answer === 'granted') return 'authorized';
-  if (answer === 'denied') return 'denied';
-  return 'not_determined';
-}
-
 /**
  * The port on the hosted project. `storageUrl` is the app's `storage_url` setting: the start is
  * refused when it names another bucket than the one uploads go to.
@@ -418,7 +368,9 @@ export function createFirebaseBackend(settings: FirebaseSettings, storageUrl: st
     messaging: {
       async requestPermission() {
         if (typeof Notification === 'undefined') return 'denied';
-        return permissionOf(await Notification.requestPermission());
+        const answer = await Notification.requestPermission();
+        if (answer === 'granted') return 'authorized';
+        return answer === 'denied' ? 'denied' : 'not_determined';
       },
       getToken: () => getToken(fcm(), settings.vapidKey ? { vapidKey: settings.vapidKey } : undefined),
       onMessage: (listener) =>
