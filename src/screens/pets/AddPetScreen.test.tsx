@@ -112,12 +112,26 @@ describe('how the hub opens', () => {
     expect(drafts()).toHaveLength(2);
   });
 
-  test('a draft that cannot be read is replaced by a new one', async () => {
+  test('a draft that no longer exists is replaced by a new one', async () => {
     setUserDetails({ uid, seeker_has_pets: false, pets: ['gone'] });
     await renderHub();
     await waitFor(() => expect(screen.getByTestId('add-pet-screen')).toBeTruthy());
     expect(drafts()).toHaveLength(1);
     expect(screen.queryByTestId('add-pet-failure')).toBeNull();
+  });
+
+  test('a draft that fails to load for a passing reason is kept: "Try Again" resumes it, and no new draft is made', async () => {
+    const id = await storedPet({ pet_steps: { ...allSteps, profile_picture: false }, name: 'half done' });
+    setUserDetails({ uid, seeker_has_pets: false, pets: [id] });
+    jest.spyOn(PetService, 'getPetDetails').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+    await renderHub();
+    await waitFor(() => expect(screen.getByTestId('add-pet-failure')).toHaveTextContent(LOAD_FAILED));
+    expect(drafts().map((d) => d.id)).toEqual([id]);
+    fireEvent.press(screen.getByTestId('add-pet-retry'));
+    await waitFor(() => expect(screen.getByTestId('pet-step-pet_type')).toBeTruthy());
+    expect(done('pet_details')).toBe(true);
+    expect(done('profile_picture')).toBe(false);
+    expect(drafts().map((d) => d.id)).toEqual([id]);
   });
 
   test('a failed creation shows an error and a way to try again', async () => {

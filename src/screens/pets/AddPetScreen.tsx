@@ -122,8 +122,9 @@ function AddPetScreenView({ navigation }: ScreenProps): React.JSX.Element {
       } catch (error) {
         logger.warn(`pet wizard: pet ${petId} could not be loaded`, error);
         if (!mounted.current) return;
-        // An unfinished first pet that cannot be read is started afresh rather than left spinning.
-        if (resume) {
+        // Only a first pet that no longer exists is started afresh; any other failure may pass, and
+        // a new draft would abandon the partly filled one for good (it becomes the one resumed).
+        if (resume && error === false) {
           await createEmptypet();
           return;
         }
