@@ -26,6 +26,11 @@ describe('uploadImage', () => {
     ['a pet picture', '/petProfile', 'abcdefghij_tommy.png', 'petProfile/abcdefghij_tommy.png'],
     ['a pet with a spaced name', '/petProfile', 'abcdefghij_Mr Biscuit.png', 'petProfile/abcdefghij_Mr Biscuit.png'],
     ['a profile photo', '/userProfiles', 'abcdefghij', 'userProfiles/abcdefghij'],
+    ['a name with "\\"', '/petProfile', 'abc\\def.png', 'petProfile/abc_def.png'],
+    ['a name with ".."', '/petProfile', 'abcdefghij_Mr..Snow.png', 'petProfile/abcdefghij_Mr_Snow.png'],
+    ['a name that is only dots', '/petProfile', '..png', 'petProfile/_.png'],
+    ['a name that ends in a dot', '/petProfile', 'abcdefghij_Bo..png', 'petProfile/abcdefghij_Bo_.png'],
+    ['a name with both, and no extension', '/userProfiles', '..\\..\\x', 'userProfiles/____x'],
   ])('stores %s under its folder', async (_name, folder, fileName, path) => {
     await signIn(local);
     const result = await DataService.uploadImage(PICTURE, folder, fileName, 'image/png');
@@ -42,8 +47,6 @@ describe('uploadImage', () => {
 
   test.each([
     ['a name with "/"', '/petProfile', 'abc/def.png'],
-    ['a name with "\\"', '/petProfile', 'abc\\def.png'],
-    ['a name with ".."', '/petProfile', '..png'],
     ['a name with a control character', '/petProfile', 'abc\ndef.png'],
     ['an empty name', '/petProfile', ''],
     ['another folder', '/banners', 'abcdefghij.png'],

@@ -35,6 +35,19 @@ export function setDownload(next: Download): () => void {
 // File names come from user input (a pet's name), so nothing in one may climb or split the path.
 const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]|\.\./;
 
+/**
+ * A name's "\\" and runs of dots are plain characters of what a seeker typed, not a way out of the
+ * folder: they are replaced by "_" (the extension kept), so such a name still gets its file.
+ * A "/" or a control character is still refused by the check below: no name of ours holds one.
+ */
+export function safeFileName(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const hasExtension = dot > 0 && /^\.[A-Za-z0-9]+$/.test(fileName.slice(dot));
+  const base = hasExtension ? fileName.slice(0, dot) : fileName;
+  const extension = hasExtension ? fileName.slice(dot) : '';
+  return base.replace(/\\/g, '_').replace(/\.{2,}/g, '_').replace(/\.$/, '_') + extension;
+}
+
 /** Why an upload target is refused, or null when it is fine. */
 export function uploadTargetProblem(folder: unknown, fileName: unknown): string | null {
   if (!(UPLOAD_FOLDERS as readonly unknown[]).includes(folder)) return `folder ${JSON.stringify(folder)} is not allowed`;
@@ -50,9 +63,10 @@ function getStorageImage(address: string): Promise<string> {
 /** Resolves the finished upload, whose metadata reports the stored path; rejects with the empty text. */
 async function uploadImage(localPath: string, folder: string, fileName: string, contentType = ''): Promise<UploadResult> {
   try {
-    const problem = uploadTargetProblem(folder, fileName);
+    const name = typeof fileName === 'string' ? safeFileName(fileName) : fileName;
+    const problem = uploadTargetProblem(folder, name);
     if (problem) throw new Error(`uploadImage: ${problem}`);
-    const path = `${folder.slice(1)}/${fileName}`;
+    const path = `${folder.slice(1)}/${name}`;
     return await getBackend().storage.uploadFile(path, localPath, contentType ? { contentType } : undefined);
   } catch (error) {
     logged('DataService.uploadImage', error);

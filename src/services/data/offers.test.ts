@@ -279,6 +279,30 @@ describe('cancelSpeificDateRequest', () => {
     ]);
     expect(stored(id).request_open_for_offers).toBe('offer_accepted');
   });
+
+  const dayAt = (n: number, cancelled = false): DocumentData => ({
+    requested_date_time: at(START_MS + n * 24 * HOUR),
+    has_request_completed: false,
+    has_request_cancelled: cancelled,
+  });
+  test.each<[string, DocumentData[]]>([
+    ['marks a day the request does not have', [dayAt(1), dayAt(2), dayAt(9, true)]],
+    ['marks no day at all', [dayAt(1), dayAt(2)]],
+    ['is an empty list', []],
+    ['marks a day without a time', [dayAt(1), { has_request_cancelled: true }]],
+  ])('a call whose list %s rejects and writes nothing', async (_label, dates) => {
+    const id = addRequest({ request_open_for_offers: 'offer_accepted', service_required_dates: [dayAt(1), dayAt(2)] });
+    const before = stored(id);
+    await expect(cancelSpeificDateRequest(id, dates)).rejects.toMatchObject({ code: 'not-found' });
+    expect(stored(id)).toEqual(before);
+  });
+
+  test('a day already cancelled, marked again, is done: it resolves and changes nothing', async () => {
+    const id = addRequest({ request_open_for_offers: 'offer_accepted', service_required_dates: [dayAt(1), dayAt(2, true)] });
+    const before = stored(id);
+    await expect(cancelSpeificDateRequest(id, [dayAt(1), dayAt(2, true)])).resolves.toBeUndefined();
+    expect(stored(id)).toEqual(before);
+  });
 });
 
 describe('verifyCompleteJobOTP', () => {

@@ -199,12 +199,17 @@ export function cancelSpeificDateRequest(requestId: string, dates: readonly unkn
       const request = await readRequest(transaction, ref);
       const stored: unknown[] = Array.isArray(request.service_required_dates) ? request.service_required_dates : [];
       let changed = false;
+      let matched = false;
       const next = stored.map((entry) => {
         const day = entry as DocumentData | null;
-        if (!day || day.has_request_cancelled === true || !marked.has(millisOf(day.requested_date_time) ?? NaN)) return entry;
+        if (!day || !marked.has(millisOf(day.requested_date_time) ?? NaN)) return entry;
+        matched = true;
+        if (day.has_request_cancelled === true) return entry;
         changed = true;
         return { ...day, has_request_cancelled: true };
       });
+      // A cancellation that names no day of this request did not happen, and must not read as done.
+      if (!matched) throw new BackendError('not-found', 'None of the days marked for cancelling is a service day of this request.');
       if (changed) transaction.update(ref, { service_required_dates: next });
     });
   });
