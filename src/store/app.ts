@@ -28,7 +28,7 @@ export const appInitialState: AppState = {
 type T = typeof AppActionTypes;
 export type AppAction =
   | { type: T['APP_CONFIG_FETCH_START'] }
-  | { type: T['APP_CONFIG_FETCH_SUCCESS']; payload: ServiceConfig }
+  | { type: T['APP_CONFIG_FETCH_SUCCESS']; payload: string }
   | { type: T['APP_CONFIG_FETCH_FAIL']; payload: string }
   | { type: T['ACCEPT_TERMS_WARNING'] }
   | { type: T['NEW_APP'] }
@@ -40,10 +40,10 @@ export type AppAction =
   | { type: T['RESET_INITIAL_TAB'] };
 
 export const fetchConfigStart = (): AppAction => ({ type: AppActionTypes.APP_CONFIG_FETCH_START });
-/** Takes the configuration already parsed and checked by `fetchConfig`, so the reducer cannot throw. */
-export const fetchConfigSuccess = (config: ServiceConfig): AppAction => ({
+/** Carries the remote value's text; the reducer parses it (`fetchConfig` has checked it first). */
+export const fetchConfigSuccess = (text: string): AppAction => ({
   type: AppActionTypes.APP_CONFIG_FETCH_SUCCESS,
-  payload: config,
+  payload: text,
 });
 export const fetchConfigFailed = (error: unknown): AppAction => ({
   type: AppActionTypes.APP_CONFIG_FETCH_FAIL,
@@ -98,7 +98,9 @@ export function fetchConfig(): AppThunk {
     dispatch(fetchConfigStart());
     try {
       const text = await deps.readServiceConfig();
-      dispatch(fetchConfigSuccess(parseServiceConfig(text)));
+      // Checked here as well, so that a text the reducer cannot take ends in the failure action.
+      parseServiceConfig(text);
+      dispatch(fetchConfigSuccess(text));
     } catch (error) {
       logger.error('fetchConfig failed', error);
       dispatch(fetchConfigFailed(error));
@@ -108,12 +110,21 @@ export function fetchConfig(): AppThunk {
 
 export function appReducer(state: AppState = appInitialState, action: AppAction): AppState {
   switch (action.type) {
-    case AppActionTypes.APP_CONFIG_FETCH_SUCCESS:
+    case AppActionTypes.APP_CONFIG_FETCH_SUCCESS: {
+      let config: ServiceConfig;
+      try {
+        config = parseServiceConfig(action.payload);
+      } catch (error) {
+        // A reducer must not throw: a text that is no configuration changes nothing.
+        logger.error('The service configuration could not be applied', error);
+        return state;
+      }
       return {
         ...state,
-        services: action.payload.services ?? {},
-        request_status_label: action.payload.request_status_seeker ?? {},
+        services: config.services ?? {},
+        request_status_label: config.request_status_seeker ?? {},
       };
+    }
     case AppActionTypes.ACCEPT_TERMS_WARNING:
       return { ...state, warningOnTermsAccepted: true };
     case AppActionTypes.NEW_APP:

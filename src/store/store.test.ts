@@ -1,3 +1,4 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createLocalBackend } from '../../local-backend';
 import { setLocalBackend } from '../platform/backend';
@@ -16,6 +17,7 @@ import {
   enableDraftRequest,
   fetchConfig,
   fetchConfigFailed,
+  fetchConfigSuccess,
   fetchServiceSuccess,
   fetchServices,
   fetchServicesFail,
@@ -215,7 +217,7 @@ describe('fetchConfig', () => {
     // A previous good load, so a failure can be seen keeping it.
     store.dispatch({
       type: AppActionTypes.APP_CONFIG_FETCH_SUCCESS,
-      payload: { services: earlier.services, request_status_seeker: earlier.request_status_label },
+      payload: JSON.stringify({ services: earlier.services, request_status_seeker: earlier.request_status_label }),
     });
     const result = await store.dispatch(fetchConfig());
     return { app: store.getState().app, result };
@@ -251,6 +253,29 @@ describe('fetchConfig', () => {
     expect(app.services).toEqual(earlier.services);
     expect(app.request_status_label).toEqual(earlier.request_status_label);
     expect(logger.error).toHaveBeenCalledTimes(1);
+  });
+
+  test('the success action carries the text itself, and the reducer parses it', async () => {
+    const actions: UnknownAction[] = [];
+    const deps = { readServiceConfig: () => Promise.resolve(good), getAllServices: () => Promise.resolve([]) };
+    const record = ((action: UnknownAction) => actions.push(action)) as unknown as ThunkDispatch<unknown, StoreDeps, UnknownAction>;
+    await fetchConfig()(record, () => undefined, deps);
+    expect(actions).toEqual([
+      { type: AppActionTypes.APP_CONFIG_FETCH_START },
+      { type: AppActionTypes.APP_CONFIG_FETCH_SUCCESS, payload: good },
+    ]);
+    expect(rootReducer(undefined, actions[1] as never).app.services).toEqual(JSON.parse(good).services);
+  });
+
+  test.each([
+    ['a good text', good, JSON.parse(good).services],
+    ['a text that is no configuration, which changes nothing', '[1]', earlier.services],
+    ['broken JSON, which changes nothing', '{"services"', earlier.services],
+  ])('dispatched directly, the success action with %s', (_label, text, services) => {
+    const { store } = createAppStore({ persistTimeout: 0 });
+    store.dispatch(fetchConfigSuccess(JSON.stringify({ services: earlier.services })));
+    store.dispatch(fetchConfigSuccess(text));
+    expect(store.getState().app.services).toEqual(services);
   });
 
   test('a failed read resolves with the failure action and no change', async () => {

@@ -17,7 +17,7 @@ import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
-import { createAppStore, fetchConfigSuccess, parseServiceConfig } from '../../store';
+import { createAppStore, fetchConfigSuccess } from '../../store';
 import { createTestNavigation, settle, type TestNavigation } from '../testing';
 import { REQUEST_NOT_FOUND } from './detailsRules';
 import { RequestsSingleScreen } from './RequestsSingleScreen';
@@ -61,7 +61,7 @@ const flush = (turns = 20) =>
 
 function store() {
   const { store: created } = createAppStore({ persistTimeout: 0 });
-  created.dispatch(fetchConfigSuccess(parseServiceConfig(JSON.stringify(SERVICE_CONFIG))));
+  created.dispatch(fetchConfigSuccess(JSON.stringify(SERVICE_CONFIG)));
   return created;
 }
 

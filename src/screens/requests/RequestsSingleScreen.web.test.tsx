@@ -9,7 +9,7 @@ import { createFakeAlerts, type FakeAlerts } from '../../platform/alerts/fake';
 import { installToast } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
-import { createAppStore, fetchConfigSuccess, parseServiceConfig } from '../../store';
+import { createAppStore, fetchConfigSuccess } from '../../store';
 import { createTestNavigation } from '../testing';
 import { RequestsSingleScreen } from './RequestsSingleScreen';
 
@@ -35,7 +35,7 @@ const find = (testID: string) => screen.findByTestId(testID, undefined, { timeou
 
 it('in the browser renderer: the map, the panel and its sheet, and a decline', async () => {
   const { store } = createAppStore({ persistTimeout: 0 });
-  store.dispatch(fetchConfigSuccess(parseServiceConfig(JSON.stringify(SERVICE_CONFIG))));
+  store.dispatch(fetchConfigSuccess(JSON.stringify(SERVICE_CONFIG)));
   const nav = createTestNavigation({ requestId: 'seeded-request-vet-max' });
   render(
     <Provider store={store}>

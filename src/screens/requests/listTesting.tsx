@@ -12,11 +12,10 @@ import { getBackend } from '../../platform/backend';
 import { DataService } from '../../services/DataService';
 import type { ServiceRequestRow } from '../../services/requestTypes';
 import { createAppStore, fetchConfigSuccess, type AppStore } from '../../store';
-import type { ServiceConfig } from '../../store/types';
 
 export function configuredStore(): AppStore {
   const { store } = createAppStore({ persistTimeout: 0 });
-  store.dispatch(fetchConfigSuccess(SERVICE_CONFIG as unknown as ServiceConfig));
+  store.dispatch(fetchConfigSuccess(JSON.stringify(SERVICE_CONFIG)));
   return store;
 }
 
