@@ -218,6 +218,17 @@ describe('the request lists over a seeded set', () => {
     await expect(getAllServiceRequsts('ongoing', '', -1)).rejects.toBe(false);
     expect(error).toHaveBeenCalled();
   });
+
+  test.each([
+    ['only unknown keys', 'ongoing', ['bogus']],
+    ['an unknown key beside known ones (a misspelling)', 'history', ['expired', 'cancelled']],
+    ['a key of another kind', 'ongoing', [7]],
+    ['a status itself rather than a key', 'history', ['completed']],
+  ])('a status filter with %s is refused: logged, rejected with false, nothing listed', async (_label, tab, status) => {
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    await expect(getAllServiceRequsts(tab, '', '', { status: status as RequestFilterKey[] })).rejects.toBe(false);
+    expect(error).toHaveBeenCalledWith('DataService.getAllServiceRequsts failed', expect.objectContaining({ message: expect.stringContaining('Unknown status filter key') }));
+  });
 });
 
 // ---------------------------------------------------------------- paging

@@ -417,7 +417,11 @@ export async function getServiceRequestPage(
   if (pageSize !== '' && !(Number.isSafeInteger(pageSize) && pageSize > 0)) {
     throw new Error(`The page size must be a positive whole number, not ${String(pageSize)}`);
   }
-  const keys = (filter.status ?? []).filter(isRequestFilterKey);
+  const given: readonly unknown[] = filter.status ?? [];
+  // A key dropped here would widen the list: a filter of only unknown keys would list everything.
+  const unknownKeys = given.filter((key) => !isRequestFilterKey(key));
+  if (unknownKeys.length > 0) throw new Error(`Unknown status filter key(s): ${unknownKeys.map((key) => JSON.stringify(key)).join(', ')}`);
+  const keys = given.filter(isRequestFilterKey);
   const constraints: QueryConstraint[] = [db.where('seeker_doc_id', '==', uid)];
   let direction: 'asc' | 'desc' = 'asc';
   if (tab !== '') {
