@@ -1,4 +1,4 @@
-import { AppConfig, LOCAL_SETTINGS, resolveSettings } from './AppConfig';
+import { AppConfig, LOCAL_SETTINGS, reportSettingProblems, resolveSettings, settingProblems } from './AppConfig';
 
 describe('AppConfig', () => {
   test('tests and the web build fall back to the local back end', () => {
@@ -43,6 +43,28 @@ describe('AppConfig', () => {
     expect(settings.storage_url).toBe(expected);
     // Stored paths have no leading "/", so bucket and path always meet at exactly one.
     expect(`${settings.storage_url}petProfile/a.png`).toMatch(/[^/]\/petProfile\/a\.png$/);
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ['the local default on the web', 'web', LOCAL_SETTINGS.razorpay_request_url, true],
+    ['the local default on Android', 'android', LOCAL_SETTINGS.razorpay_request_url, false],
+    ['the local default on iOS', 'ios', LOCAL_SETTINGS.razorpay_request_url, false],
+    ['an address without its scheme on Android', 'android', 'relay.example/v1', false],
+    ['a scheme and no host on iOS', 'ios', 'https:///v1', false],
+    ['an absolute https address on Android', 'android', 'https://relay.example/v1', true],
+    ['an http address of a dev machine on Android', 'android', 'http://10.0.2.2:8080/payments/v1', true],
+    ['an absolute address on the web', 'web', 'https://relay.example/v1', true],
+  ])('the payment relay address: %s', (_name, platform, address, fine) => {
+    const problems = settingProblems(resolveSettings({ env: { razorpay_request_url: address } }), platform);
+    expect(problems).toHaveLength(fine ? 0 : 1);
+    if (!fine) expect(problems[0]).toMatch(/razorpay_request_url.*absolute address.*EXPO_PUBLIC_RAZORPAY_REQUEST_URL/);
+  });
+
+  test('a device build with the relative default says so once at start-up', () => {
+    const lines: string[] = [];
+    reportSettingProblems(resolveSettings({}), 'android', (line) => lines.push(line));
+    reportSettingProblems(resolveSettings({ env: { razorpay_request_url: 'https://relay.example/v1' } }), 'android', (line) => lines.push(line));
+    expect(lines).toEqual([expect.stringMatching(/^Settings: razorpay_request_url is "\/payments\/v1", but a device build needs/)]);
   });
 
   test('the gateway base address loses a trailing slash', () => {

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import { configuredHostedBucket } from '../platform/backend/config';
 import { storageUrlOf } from '../platform/backend/firebaseSettings';
+import { logger } from './logger';
 
 /**
  * The app's constants. Deployment settings (addresses and public keys of outside services) are
@@ -129,6 +131,31 @@ export function resolveSettings(sources: SettingSources): Settings {
   return resolved;
 }
 
+/**
+ * What in the settings cannot serve the platform the app runs on, one line each. The local
+ * default of the payment relay is an address on the page's own origin: right for the web build,
+ * but a device has no page to resolve it against, so there every payment call would fail.
+ */
+export function settingProblems(settings: Pick<Settings, 'razorpay_request_url'>, platform: string): string[] {
+  const problems: string[] = [];
+  if (platform !== 'web' && !/^https?:\/\/[^/]/i.test(settings.razorpay_request_url)) {
+    problems.push(
+      `razorpay_request_url is "${settings.razorpay_request_url}", but a device build needs the payment relay's absolute address ` +
+        '("https://..."): set EXPO_PUBLIC_RAZORPAY_REQUEST_URL or the Expo extra "razorpay_request_url". Every payment fails without it.',
+    );
+  }
+  return problems;
+}
+
+/** Tells each settings problem once, as the settings are read at start-up. */
+export function reportSettingProblems(
+  settings: Pick<Settings, 'razorpay_request_url'>,
+  platform: string,
+  log: (line: string) => void = (line) => logger.error(line),
+): void {
+  for (const problem of settingProblems(settings, platform)) log(`Settings: ${problem}`);
+}
+
 export function buildAppConfig(settings: Settings): AppConfigTable {
   return Object.freeze({
     storage_url: settings.storage_url,
@@ -203,8 +230,10 @@ const buildEnv: SettingSources['env'] = {
   checkout_image_url: process.env.EXPO_PUBLIC_CHECKOUT_IMAGE_URL,
 };
 
-export const AppConfig: AppConfigTable = buildAppConfig(
-  resolveSettings({ env: buildEnv, extra: Constants.expoConfig?.extra ?? null, hostedBucket: configuredHostedBucket() }),
-);
+const settings = resolveSettings({ env: buildEnv, extra: Constants.expoConfig?.extra ?? null, hostedBucket: configuredHostedBucket() });
+// Tests run as a phone with the local settings on purpose; a real device build is told here.
+if (process.env.NODE_ENV !== 'test') reportSettingProblems(settings, Platform.OS);
+
+export const AppConfig: AppConfigTable = buildAppConfig(settings);
 
 export default AppConfig;
