@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startDevServer, type RunningServer } from '../server/dev/server';
+import type { GatewaySimulator } from '../server/gateway-sim/simulator';
 import { createLocalPayments } from '../server/payments/local';
+import { RELAY_ENV } from '../server/payments/settings';
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -36,14 +38,29 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
+export interface AppServerOptions {
+  /**
+   * How long the payment relay waits for the gateway before it answers 504 (default: the relay's
+   * own). Flows that make the simulator hang pass about 2 s so a test does not wait out 20.
+   */
+  readonly relayTimeoutMs?: number;
+}
+
+export interface RunningAppServer extends RunningServer {
+  /** The gateway simulator behind the relay; flows flip its switches from the page, as the panel does. */
+  readonly gateway: GatewaySimulator;
+}
+
 /** The built app with the payment relay and the gateway simulator, as `npm start` serves it. */
-export async function startAppServer(): Promise<RunningServer> {
+export async function startAppServer(options: AppServerOptions = {}): Promise<RunningAppServer> {
   let serverUrl = '';
-  const payments = createLocalPayments({ serverUrl: () => serverUrl });
+  const env = options.relayTimeoutMs === undefined ? {} : { [RELAY_ENV.timeoutMs]: String(options.relayTimeoutMs) };
+  const payments = createLocalPayments({ serverUrl: () => serverUrl, env });
   const running = await startDevServer({ distDir: DIST_DIR, port: 0, mounts: payments.mounts });
   serverUrl = running.url;
   return {
     url: running.url,
+    gateway: payments.simulator,
     close: () => {
       payments.simulator.releaseHanging();
       return running.close();
@@ -80,8 +97,11 @@ const desktopContext = (browser: Browser): Promise<BrowserContext> =>
  * The hooks every flow file needs: one app server and one browser for the file, and for each test a
  * fresh browser context (its own storage, so each test starts as a first launch) with one page.
  */
-export function flowSession(newContext: (browser: Browser) => Promise<BrowserContext> = desktopContext): FlowSession {
-  let server: RunningServer | undefined;
+export function flowSession(
+  newContext: (browser: Browser) => Promise<BrowserContext> = desktopContext,
+  serverOptions: AppServerOptions = {},
+): FlowSession {
+  let server: RunningAppServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -92,7 +112,7 @@ export function flowSession(newContext: (browser: Browser) => Promise<BrowserCon
   };
 
   beforeAll(async () => {
-    server = await startAppServer();
+    server = await startAppServer(serverOptions);
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -100,6 +120,9 @@ export function flowSession(newContext: (browser: Browser) => Promise<BrowserCon
     await server?.close();
   });
   beforeEach(async () => {
+    // Each test starts with a gateway that behaves, whatever the one before it switched.
+    server?.gateway.reset();
+    server?.gateway.releaseHanging();
     context = await newContext(ready(browser, 'browser'));
     page = await context.newPage();
     errors = watchConsole(page);

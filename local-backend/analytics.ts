@@ -1,5 +1,6 @@
 /** Analytics of the local back end: events are recorded, for tests and the simulator to read. */
 import { BackendError } from '../src/platform/backend/errors';
+import { launchParameterOf } from '../src/platform/launchLink/parameter';
 import type { AnalyticsPort, LinksPort } from '../src/platform/backend/types';
 import type { Clock } from './clock';
 import type { AnalyticsEvent, LocalAnalyticsAdmin, LocalLinksAdmin } from './types';
@@ -41,6 +42,17 @@ export function createLocalLinks(initial: string | null): { port: LinksPort; adm
       setInitialLink(url) {
         link = url;
       },
+      initialLink: () => link,
     },
   };
+}
+
+/**
+ * The link a web page was opened with (`?launch=<link>`), read when the back end is created: Home
+ * reads it as the dynamic link, as the sign-in's launch-link reader does (which then takes it off
+ * the address bar). Null outside a browser.
+ */
+export function pageLaunchLink(): string | null {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' ? launchParameterOf(href) : null;
 }

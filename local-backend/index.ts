@@ -94,6 +94,7 @@ export {
   type LocalIdTokenClaims,
 } from './tokens';
 export { PHONE_NUMBER_PATTERN } from './auth';
+export { pageLaunchLink } from './analytics';
 
 /** A reference value for admin writes (`{ pet_data_obj: docRef('pets', id) }`). */
 export function docRef(collection: string, id: string): LocalDocRef {

@@ -145,6 +145,7 @@ export interface LocalAnalyticsAdmin {
 
 export interface LocalLinksAdmin {
   setInitialLink(url: string | null): void;
+  initialLink(): string | null;
 }
 
 /** What the app can be made to fail once: a read or a write of a collection, or an upload. */

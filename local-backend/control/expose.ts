@@ -6,8 +6,9 @@
 import type { LocalBackend } from '../types';
 import { createGatewayControl, type GatewayControl } from './gateway';
 import { createControl, type ExpertsControl } from './index';
+import { SIMULATOR_GLOBAL } from './simulatorGlobal';
 
-export const SIMULATOR_GLOBAL = '__quillmereSimulator';
+export { SIMULATOR_GLOBAL };
 
 export interface SimulatorHandle {
   readonly control: ExpertsControl;

@@ -28,6 +28,8 @@ export type Fetch = (url: string, init?: { method?: string; headers?: Record<str
 }>;
 
 export interface GatewayControl {
+  /** False where there is no way to reach the simulator (no HTTP client): nothing is asked then. */
+  readonly available: boolean;
   switches(): Promise<GatewaySwitches>;
   /** Sets the given switches (the others stay); resolves all of them as they now stand. */
   setSwitches(change: Partial<GatewaySwitches>): Promise<GatewaySwitches>;
@@ -45,6 +47,7 @@ export function createGatewayControl(
   options: { readonly baseUrl?: () => string; readonly fetch?: Fetch } = {},
 ): GatewayControl {
   const baseUrl = options.baseUrl ?? (() => simulatorAddress());
+  const available = options.fetch !== undefined || typeof globalThis.fetch === 'function';
   const doFetch: Fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
 
   async function call(init?: { method: string; body: string }): Promise<GatewaySwitches> {
@@ -59,6 +62,7 @@ export function createGatewayControl(
   }
 
   return {
+    available,
     switches: () => call(),
     setSwitches: (change) => call({ method: 'POST', body: JSON.stringify(change) }),
   };

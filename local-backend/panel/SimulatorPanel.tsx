@@ -4,12 +4,16 @@
  * mailbox the app's mails go to. It belongs to the local back end, not to the app.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { logger } from '../../src/services/logger';
-import { ControlError, createControl, type ExpertsControl, type RequestSummary } from '../control';
+import { ControlError, SERVICE_TIME_MOVES, type AskedFor, type ExpertsControl, type RequestSummary } from '../control';
+import { simulatorFor } from '../control/expose';
 import { PUSH_TEXTS } from '../rules/pushes';
 import type { LocalBackend } from '../types';
+import { AppSection } from './AppSection';
+import { GatewaySection } from './GatewaySection';
 import { StoredStateNotices } from './StoredStateNotices';
+import { Button, Chip, Section, styles } from './widgets';
 
 const OPEN = ['accepting_offers', 'max_offers_received'];
 const STAY = ['pet_boarders', 'pet_sitters', 'dog_walking'];
@@ -21,26 +25,23 @@ function time(ms: number | null): string {
   return ms === null ? '-' : new Date(ms).toLocaleString();
 }
 
-function Button(props: { label: string; testID: string; onPress: () => void; tone?: 'plain' | 'warn' }): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={props.testID}
-      onPress={props.onPress}
-      style={[styles.button, props.tone === 'warn' ? styles.warn : null]}
-    >
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-function Section(props: { title: string; testID: string; children: React.ReactNode }): React.JSX.Element {
-  return (
-    <View style={styles.section} testID={props.testID}>
-      <Text style={styles.sectionTitle}>{props.title}</Text>
-      {props.children}
-    </View>
-  );
+/** One line per thing the seeker asked for, as the request holds it. */
+function askedLines(asked: AskedFor): string[] {
+  const lines = [asked.options.length > 0 ? asked.options.join(', ') : 'no options', asked.visitType.replace('_', ' ')];
+  const flags = (
+    [
+      ['pick-up', asked.pickService],
+      ['walks', asked.petWalk],
+      ['own food', asked.selfFeed],
+    ] as const
+  )
+    .filter(([, on]) => on !== null)
+    .map(([label, on]) => `${label} ${on ? 'yes' : 'no'}`);
+  if (flags.length > 0) lines.push(flags.join(' · '));
+  if (asked.walksPerDay !== null) lines.push(`${asked.walksPerDay} walk(s) a day`);
+  if (asked.repeatExperts.length > 0) lines.push(`repeat booking for ${asked.repeatExperts.join(', ')}`);
+  if (asked.note !== '') lines.push(`note: “${asked.note}”`);
+  return lines;
 }
 
 function RequestCard(props: { request: RequestSummary; control: ExpertsControl; onActed: () => void }): React.JSX.Element {
@@ -80,6 +81,9 @@ function RequestCard(props: { request: RequestSummary; control: ExpertsControl; 
       </Text>
       <Text style={styles.small} testID={`sim-status-${id}`}>
         {request.status} · {request.offers} offer(s) · {time(request.requestAtMs)}
+      </Text>
+      <Text style={styles.small} testID={`sim-asked-${id}`}>
+        Asked: {askedLines(request.asked).join(' · ')}
       </Text>
       {request.status === 'offer_accepted' && request.startCode !== '' && (
         <Text style={styles.small}>Start code the seeker holds: {request.startCode}</Text>
@@ -164,6 +168,40 @@ function RequestCard(props: { request: RequestSummary; control: ExpertsControl; 
         </View>
       )}
 
+      {open && (
+        <View style={styles.row}>
+          <Button
+            label="Book as the seeker"
+            testID={`sim-book-${id}`}
+            onPress={() => act('Booking', () => `Booked with ${control.bookRequest(id)}`)}
+          />
+        </View>
+      )}
+
+      {(request.status === 'offer_accepted' || request.status === 'job_started') && (
+        <View style={styles.row}>
+          <Button
+            label="Complete the job"
+            testID={`sim-complete-${id}`}
+            onPress={() => act('Job', () => `Job started; completion code ${control.completeJob(id).code}`)}
+          />
+          <Text style={styles.small}>Service time:</Text>
+          {SERVICE_TIME_MOVES.map((move) => (
+            <Chip
+              key={move.label}
+              label={move.label}
+              testID={`sim-move-${id}-${move.minutes}`}
+              onPress={() =>
+                act('Service time', () => {
+                  control.moveServiceTime(id, move.minutes);
+                  return `Service time moved to ${move.label}`;
+                })
+              }
+            />
+          ))}
+        </View>
+      )}
+
       <View style={styles.row}>
         {open && <Button label="Expire now" testID={`sim-expire-${id}`} tone="warn" onPress={() => act('Expiry', () => control.expireNow(id))} />}
         {(request.status === 'offer_accepted' || request.status === 'job_started') && (
@@ -204,7 +242,8 @@ function RequestCard(props: { request: RequestSummary; control: ExpertsControl; 
 
 export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Element {
   const { local } = props;
-  const control = useMemo(() => createControl(local), [local]);
+  const { control, gateway } = useMemo(() => simulatorFor(local), [local]);
+  const [seeker, setSeeker] = useState<string>('');
   const [, setVersion] = useState(0);
   const bump = useCallback((): void => setVersion((v) => v + 1), []);
 
@@ -220,7 +259,9 @@ export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Elemen
   }, [local, bump]);
 
   const codes = control.sentCodes().reverse();
-  const requests = control.requests();
+  const everyRequest = control.requests();
+  const seekers = [...new Map(everyRequest.map((r) => [r.seekerId, r.seekerName || r.seekerId])).entries()];
+  const requests = seeker === '' ? everyRequest : everyRequest.filter((r) => r.seekerId === seeker);
   const mails = control.mailOutbox().reverse();
   const pushes = (() => {
     try {
@@ -245,7 +286,17 @@ export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Elemen
         ))}
       </Section>
 
+      <GatewaySection gateway={gateway} />
+
+      <AppSection local={local} control={control} />
+
       <Section title="Requests" testID="sim-requests">
+        <View style={styles.row}>
+          <Chip label="All seekers" testID="sim-seeker-all" on={seeker === ''} onPress={() => setSeeker('')} />
+          {seekers.map(([uid, name]) => (
+            <Chip key={uid} label={name} testID={`sim-seeker-${uid}`} on={seeker === uid} onPress={() => setSeeker(uid)} />
+          ))}
+        </View>
         {requests.length === 0 && <Text style={styles.small}>No request yet.</Text>}
         {requests.map((request) => (
           <RequestCard key={request.id} request={request} control={control} onActed={bump} />
@@ -278,25 +329,3 @@ export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Elemen
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#f8f9fa' },
-  content: { padding: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: '#212529' },
-  section: { marginTop: 14 },
-  sectionTitle: { fontSize: 14, fontWeight: '700', color: '#343a40', marginBottom: 6 },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 8, marginBottom: 8, borderWidth: 1, borderColor: '#dee2e6' },
-  cardTitle: { fontSize: 13, fontWeight: '600', color: '#212529' },
-  line: { fontSize: 12, color: '#343a40', marginBottom: 2 },
-  small: { fontSize: 11, color: '#495057', marginTop: 2 },
-  code: { fontFamily: 'monospace', fontWeight: '700', color: '#0b7285' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 4 },
-  button: { backgroundColor: '#1c7ed6', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  warn: { backgroundColor: '#e8590c' },
-  buttonText: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
-  chip: { borderWidth: 1, borderColor: '#adb5bd', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  chipOn: { backgroundColor: '#d0ebff', borderColor: '#1c7ed6' },
-  chipText: { fontSize: 10, color: '#212529' },
-  input: { borderWidth: 1, borderColor: '#adb5bd', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, width: 70, fontSize: 12 },
-  errorText: { color: '#c92a2a' },
-  okText: { color: '#2b8a3e' },
-});

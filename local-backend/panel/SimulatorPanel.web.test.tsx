@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createClock, createLocalBackend, type LocalBackend } from '../index';
+import { logger } from '../../src/services/logger';
+import { SIMULATOR_GLOBAL, simulatorFor } from '../control/expose';
+import { createClock, createLocalBackend, LocalTimestamp, type LocalBackend } from '../index';
 import { rulesPlugin } from '../rules';
 import { seedAccounts, seedLocalBackend } from '../seed';
 import { mountSimulatorPanel } from './mount';
@@ -9,13 +11,36 @@ import { SimulatorPanel } from './SimulatorPanel';
 const T0 = Date.UTC(2026, 11, 17, 4, 30);
 let local: LocalBackend;
 
+/** The gateway simulator's switches as the dev server would answer for them. */
+let switches: Record<string, string>;
+let gatewayCalls: { url: string; method: string; body: unknown }[];
+/** Off by default: a panel test that does not look at the gateway gets no answer, so no late update. */
+let gatewayAnswers: boolean;
+const realFetch = globalThis.fetch;
+/** Lets the gateway's answers (a few promise steps each) reach the panel. */
+const settle = (): Promise<void> =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   local = createLocalBackend({ clock: createClock(T0), seed: seedLocalBackend, install: [seedAccounts, rulesPlugin()] });
+  switches = { orders: 'ok', capture: 'ok', details: 'ok' };
+  gatewayCalls = [];
+  gatewayAnswers = false;
+  globalThis.fetch = (async (url: string, init?: { method?: string; body?: string }) => {
+    if (!gatewayAnswers) return new Promise(() => undefined);
+    const body: unknown = init?.body ? JSON.parse(init.body) : undefined;
+    gatewayCalls.push({ url, method: init?.method ?? 'GET', body });
+    if (body) Object.assign(switches, body);
+    return { ok: true, status: 200, json: async () => ({ ...switches }) };
+  }) as unknown as typeof fetch;
 });
 afterEach(() => {
   local.dispose();
   jest.useRealTimers();
+  globalThis.fetch = realFetch;
 });
 
 test('shows a code sent to a phone and sends an expert’s offer on an open request', async () => {
@@ -85,7 +110,78 @@ test('mounts into the page beside the phone frame and unmounts', () => {
   });
   const element = document.getElementById('simulator');
   expect(element?.querySelector('[data-testid="sim-panel"]')).not.toBeNull();
+  // Browser flows drive the same control the panel uses, through the page.
+  const handle = (globalThis as Record<string, unknown>)[SIMULATOR_GLOBAL];
+  expect(handle).toBe(simulatorFor(local));
   act(() => unmount());
   expect(element?.querySelector('[data-testid="sim-panel"]')).toBeNull();
+  expect((globalThis as Record<string, unknown>)[SIMULATOR_GLOBAL]).toBeUndefined();
   expect(mountSimulatorPanel(null)).toEqual(expect.any(Function));
+});
+
+test("each request's card says what was asked, and plays the seeker's booking, the job and the service time", () => {
+  render(<SimulatorPanel local={local} />);
+  expect(screen.getByTestId('sim-asked-seeded-request-grooming-repeat').textContent).toBe(
+    'Asked: Hygiene Bath, Ear Cleaning · home visit · repeat booking for Priya Nair, Arjun Desai · note: “Same as last time, please.”',
+  );
+  expect(screen.getByTestId('sim-asked-seeded-request-boarding-booked').textContent).toBe(
+    'Asked: Duration: a full day or more · home visit · pick-up yes · walks yes · own food yes · 2 walk(s) a day',
+  );
+
+  const open = within(screen.getByTestId('sim-request-seeded-request-grooming-open'));
+  fireEvent.click(open.getByTestId('sim-book-seeded-request-grooming-open'));
+  expect(local.engine.get('service_request', 'seeded-request-grooming-open')?.request_open_for_offers).toBe('offer_accepted');
+
+  const booked = within(screen.getByTestId('sim-request-seeded-request-walk-booked'));
+  fireEvent.click(booked.getByTestId('sim-move-seeded-request-walk-booked-45'));
+  expect((local.engine.get('service_request', 'seeded-request-walk-booked')?.request_datetime as LocalTimestamp).toMillis()).toBe(T0 + 45 * 60_000);
+  fireEvent.click(booked.getByTestId('sim-complete-seeded-request-walk-booked'));
+  const code = local.engine.get('service_request', 'seeded-request-walk-booked')?.complete_job_otp;
+  expect(booked.getByTestId('sim-message-seeded-request-walk-booked').textContent).toBe(`Job started; completion code ${String(code)}`);
+});
+
+test('flips the payment gateway switches through the simulator and shows where they stand', async () => {
+  gatewayAnswers = true;
+  render(<SimulatorPanel local={local} />);
+  await settle();
+  expect(screen.getByTestId('sim-gateway-state').textContent).toBe('orders ok · capture ok · details ok');
+  fireEvent.click(screen.getByTestId('sim-gateway-capture-lost'));
+  await settle();
+  fireEvent.click(screen.getByTestId('sim-gateway-details-hang'));
+  await settle();
+  expect(gatewayCalls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ capture: 'lost' }, { details: 'hang' }]);
+  expect(gatewayCalls.every((c) => c.url.endsWith('/gateway-sim/v1/sim/switches'))).toBe(true);
+  expect(screen.getByTestId('sim-gateway-state').textContent).toBe('orders ok · capture lost · details hang');
+});
+
+test('says when the gateway simulator cannot be reached', async () => {
+  const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  globalThis.fetch = (async () => ({ ok: false, status: 404, json: async () => ({ error: { description: 'No such simulator call.' } }) })) as unknown as typeof fetch;
+  render(<SimulatorPanel local={local} />);
+  await settle();
+  expect(screen.getByTestId('sim-gateway-problem').textContent).toBe('No such simulator call.');
+  expect(warn).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
+});
+
+test('hands the app a launch link and one-time failures, and counts its listeners', async () => {
+  render(<SimulatorPanel local={local} />);
+  await settle();
+  fireEvent.click(screen.getByTestId('sim-launch-pet_grooming'));
+  expect(await local.backend.links.getInitialLink()).toEqual({ url: 'https://quillmere.page.link/pet_grooming' });
+  fireEvent.click(screen.getByTestId('sim-launch-clear'));
+  expect(await local.backend.links.getInitialLink()).toBeNull();
+
+  fireEvent.click(screen.getByTestId('sim-fail-collection-pets'));
+  fireEvent.click(screen.getByTestId('sim-fail-read'));
+  fireEvent.click(screen.getByTestId('sim-fail-upload'));
+  expect(screen.getByTestId('sim-fail-pending').textContent).toBe('Waiting to fail: read pets, upload');
+  await expect(local.backend.db.getDocs(local.backend.db.collection('pets'))).rejects.toMatchObject({ code: 'unavailable' });
+
+  const release = local.backend.db.onSnapshot(local.backend.db.doc('pets', 'seeded-pet-bruno'), () => undefined);
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByTestId('sim-listeners').textContent).toBe('Live listeners: documents 1 · sign-in 0 · push 0');
+  release();
 });

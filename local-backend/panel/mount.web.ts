@@ -1,6 +1,5 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { launchParameterOf } from '../../src/platform/launchLink';
 import { exposeSimulator } from '../control/expose';
 import type { LocalBackend } from '../types';
 import { SimulatorPanel } from './SimulatorPanel';
@@ -14,10 +13,6 @@ const APP_KEY = 'QuillmereSimulator';
  */
 export function mountSimulatorPanel(local: LocalBackend | null, target = 'simulator'): () => void {
   if (!local || typeof document === 'undefined') return () => undefined;
-  // A page opened with `?launch=<link>` was "launched" by that link: Home reads it as the dynamic
-  // link, as the launch link's own reader (which takes it off the address bar) does for sign-in.
-  const launched = typeof location === 'undefined' ? null : launchParameterOf(location.href);
-  if (launched !== null) local.links.setInitialLink(launched);
   const unexpose = exposeSimulator(local);
   let element = document.getElementById(target);
   if (!element) {

@@ -8,7 +8,7 @@
  * local one is ready at once, with its rules, and its seed loads after the first screen is up (the
  * first screen needs only the remote values given at creation).
  */
-import { createLocalBackend, type LaterSetUp, type LocalBackend } from '../../../local-backend';
+import { createLocalBackend, pageLaunchLink, type LaterSetUp, type LocalBackend } from '../../../local-backend';
 import { appRules } from '../../../local-backend/seed/appRules';
 import { REMOTE_VALUES } from '../../../local-backend/seed/catalogue';
 import { whenSplashHidden } from '../splash';
@@ -50,6 +50,7 @@ function createAppLocalBackend(): LocalBackend {
   return createLocalBackend({
     persist: hasBrowserStorage() ? 'localStorage' : false,
     remoteValues: REMOTE_VALUES,
+    initialLink: pageLaunchLink(),
     // At once: a restored store's mirrors are brought up to date before a screen reads them.
     install: [appRules({ inTests: false })],
     later: seedAfterFirstScreen(),

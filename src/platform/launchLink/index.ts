@@ -6,23 +6,14 @@
  */
 import { createLaunchLink } from './handOutOnce';
 import { currentLaunchLink } from './registry';
+import { launchParameterOf, LAUNCH_PARAMETER } from './parameter';
 import type { LaunchLink } from './types';
 
 export type { LaunchLink, LaunchUrlReader } from './types';
 export { createLaunchLink } from './handOutOnce';
 export { installLaunchLink } from './registry';
 
-export const LAUNCH_PARAMETER = 'launch';
-
-/** The launch parameter of a page address, or null. */
-export function launchParameterOf(href: string): string | null {
-  try {
-    const value = new URL(href).searchParams.get(LAUNCH_PARAMETER);
-    return value && value.trim() !== '' ? value : null;
-  } catch {
-    return null; // not an absolute address: no launch link
-  }
-}
+export { LAUNCH_PARAMETER, launchParameterOf } from './parameter';
 
 export async function readLaunchUrlFromPage(): Promise<string | null> {
   const location = globalThis.location as Location | undefined;
