@@ -29,7 +29,7 @@ import {
   type ScreenComponentName,
 } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
-import { TAB_BAR, TAB_ITEMS, hasSensorHousing, isTabBarVisible, type TabRouteName } from './tabBar';
+import { TAB_BAR, TAB_ITEMS, hasSensorHousing, isTabBarVisible, TAB_ICON_BOX_HEIGHT, type TabRouteName } from './tabBar';
 import { TransitionConfiguration } from './TransitionConfiguration';
 
 const Stack = createStackNavigator();
@@ -114,7 +114,10 @@ function tabOptions(route: RouteProp<ParamListBase>, barHeight: number): BottomT
     headerShown: false,
     tabBarLabel: item.label,
     tabBarLabelStyle: tabLabelStyle,
-    tabBarIcon: ({ color }) => <Icon name={item.glyph} size={item.glyphSize} color={color} />,
+    tabBarIcon: ({ color }) => (
+      <Icon name={item.glyph} size={item.glyphSize} color={color} style={{ lineHeight: item.glyphSize }} />
+    ),
+    tabBarIconStyle: { height: TAB_ICON_BOX_HEIGHT },
     tabBarActiveTintColor: TAB_BAR.activeTint,
     tabBarInactiveTintColor: TAB_BAR.inactiveTint,
     tabBarStyle: bar,

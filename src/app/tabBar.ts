@@ -28,6 +28,17 @@ export const TAB_BAR = {
   labelSize: 10,
 } as const;
 
+/**
+ * The height the bar gives every tab's glyph. The icon font's glyphs fill nearly their whole em
+ * (a tenth of it is margin), and the bar's own icon box is 28 points high, which the 38-point My
+ * Requests glyph overflows into its label; a box that holds the largest glyph's drawing keeps
+ * glyphs and labels apart, and one height for all keeps the labels on one line.
+ */
+export const TAB_ICON_BOX_HEIGHT = Math.max(
+  28,
+  ...Object.values(TAB_ITEMS).map((item) => Math.ceil(item.glyphSize * 0.9)),
+);
+
 /** An iPhone with a sensor housing is told apart by its safe area reaching deeper than a status bar. */
 export function hasSensorHousing(os: string, topInset: number): boolean {
   return os === 'ios' && topInset > 20;

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toastChannel, type ToastChannel, type ToastRequest } from '../platform/toast';
+import { setToastClearance } from '../platform/toast/clearance';
 import { SharedStyles } from '../theme/SharedStyles';
 
 export interface ToastHostProps {
@@ -26,12 +27,23 @@ export function ToastHost({ channel = toastChannel }: ToastHostProps): React.JSX
     return () => clearTimeout(timer);
   }, [toast]);
 
+  // Bottom bars stand clear of the toast while it shows (see BottomBar).
+  useEffect(() => {
+    if (!toast) setToastClearance(0);
+  }, [toast]);
+  useEffect(() => () => setToastClearance(0), []);
+
   if (!toast) return null;
   const error = toast.type === 'error';
   const wrapper = error ? ToastStyle.errorWrapper : toast.tall ? ToastStyle.wrapperSingle : ToastStyle.wrapper;
   return (
     <View pointerEvents="box-none" style={styles.area}>
-      <View testID="toast" accessibilityRole="alert" style={[wrapper, styles.row]}>
+      <View
+        testID="toast"
+        accessibilityRole="alert"
+        style={[wrapper, styles.row]}
+        onLayout={(event) => setToastClearance(event.nativeEvent.layout.height)}
+      >
         <Text testID="toast-text" style={[error ? ToastStyle.errorText : ToastStyle.text, styles.text]}>
           {toast.text}
         </Text>

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { DatePicker, type DatePickerResult } from '../../platform/datePicker';
 import { logCompletedRegistration } from '../../platform/registration';
@@ -157,7 +158,7 @@ function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Ele
           </View>
         </View>
       </ScrollView>
-      <View style={SharedStyles.Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="create-my-account"
           title="Create My Account"
@@ -167,7 +168,7 @@ function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Ele
           spinnerSize={25}
           onPress={() => void saveUserData()}
         />
-      </View>
+      </BottomBar>
       {pickerShown ? (
         <DatePicker value={pickerDate} maximumDate={latestBirthDate(new Date())} onResult={onPicked} testID="birthdate-picker" />
       ) : null}

@@ -2,6 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SelectCheck } from '../../components/SelectCheck';
@@ -47,7 +48,13 @@ function Counter({
 }): React.JSX.Element {
   return (
     <View style={[Buttons.maxminWrap, styles.counter]}>
-      <TouchableOpacity testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel="minus" style={Buttons.minBtn} onPress={onMinus}>
+      <TouchableOpacity
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel="minus"
+        style={[Buttons.minBtn, styles.counterCell]}
+        onPress={onMinus}
+      >
         <Text style={Buttons.minmaxText}>-</Text>
       </TouchableOpacity>
       <View style={Buttons.minmaxInput}>
@@ -55,7 +62,13 @@ function Counter({
           {value}
         </Text>
       </View>
-      <TouchableOpacity testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel="plus" style={Buttons.minBtn} onPress={onPlus}>
+      <TouchableOpacity
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        accessibilityLabel="plus"
+        style={[Buttons.minBtn, styles.counterCell]}
+        onPress={onPlus}
+      >
         <Text style={Buttons.minmaxText}>+</Text>
       </TouchableOpacity>
     </View>
@@ -211,22 +224,29 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
         </View>
 
         <Text style={fl.formLabel}>Age</Text>
-        <View style={styles.ageRow}>
-          <Counter
-            testID="pet-years"
-            value={form.age}
-            onMinus={() => setForm((current) => ({ ...current, age: yearsMinus(current.age) }))}
-            onPlus={() => setForm((current) => ({ ...current, age: yearsPlus(current.age) }))}
-          />
-          <Text style={styles.unit}>{'years  '}</Text>
-          <Text style={styles.unit}>&amp;</Text>
-          <Counter
-            testID="pet-months"
-            value={form.months}
-            onMinus={() => setForm((current) => ({ ...current, months: monthsMinus(current.months) }))}
-            onPlus={() => setForm((current) => ({ ...current, months: monthsPlus(current.months) }))}
-          />
-          <Text style={styles.unit}>months</Text>
+        <View style={styles.ageRow} testID="pet-age-row">
+          {/* Each counter keeps its unit beside it: on a narrow screen a whole part moves down. */}
+          <View style={styles.agePart}>
+            <Counter
+              testID="pet-years"
+              value={form.age}
+              onMinus={() => setForm((current) => ({ ...current, age: yearsMinus(current.age) }))}
+              onPlus={() => setForm((current) => ({ ...current, age: yearsPlus(current.age) }))}
+            />
+            <Text style={styles.unit}>years</Text>
+            <Text style={styles.unit}>&amp;</Text>
+          </View>
+          <View style={styles.agePart}>
+            <Counter
+              testID="pet-months"
+              value={form.months}
+              onMinus={() => setForm((current) => ({ ...current, months: monthsMinus(current.months) }))}
+              onPlus={() => setForm((current) => ({ ...current, months: monthsPlus(current.months) }))}
+            />
+            <Text style={styles.unit} testID="pet-months-unit">
+              months
+            </Text>
+          </View>
         </View>
 
         <Text style={[fl.formLabel, styles.groupLabel]}>Gender</Text>
@@ -241,7 +261,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
         <Text style={[fl.formLabel, styles.groupLabel]}>Weight</Text>
         <ChoiceRows choices={WEIGHT_BANDS} marked={weightMark} onTap={tapWeight} testID="pet-weight" />
       </ScrollView>
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="pet-details-next"
           title="Next >"
@@ -251,7 +271,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
           spinnerTestID="pet-details-spinner"
           onPress={() => void next()}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -261,8 +281,11 @@ const styles = StyleSheet.create({
   intro: { marginTop: 5, marginBottom: 30 },
   inputDisabled: { color: Colors.white75 },
   ageRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 30 },
-  counter: { marginTop: 10 },
-  unit: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 16, marginTop: 10, marginHorizontal: 6 },
+  agePart: { flexDirection: 'row', alignItems: 'center' },
+  // Both counters, their units and the "&" fit one line on a 390-point screen.
+  counter: { marginTop: 10, width: 96 },
+  counterCell: { width: 28 },
+  unit: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 16, marginTop: 10, marginHorizontal: 3 },
   groupLabel: { marginTop: 20, marginBottom: 5 },
   choiceRow: { paddingVertical: 8 },
 });

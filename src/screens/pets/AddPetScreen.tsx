@@ -6,6 +6,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { getDevicePosition } from '../../platform/location';
@@ -236,14 +237,14 @@ function AddPetScreenView({ navigation }: ScreenProps): React.JSX.Element {
           );
         })}
       </ScrollView>
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="pet-review-submit"
           title="Review and Submit"
           disabled={!reviewEnabled}
           onPress={() => void nextStep(REVIEW_STEP)}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }

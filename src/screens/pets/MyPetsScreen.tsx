@@ -47,8 +47,9 @@ function MyPetsScreenView({ navigation }: ScreenProps): React.JSX.Element {
   };
 
   return (
-    <View style={Helpers.AndroidSafeArea} testID="my-pets-screen">
-      <PageHeader testID="my-pets-header" Title="My Pets" BackButton navigation={navigation} />
+    <View style={[Helpers.AndroidSafeArea, styles.noTopGap]} testID="my-pets-screen">
+      {/* The teal band reaches the top edge; its content stays where the safe area puts it. */}
+      <PageHeader testID="my-pets-header" Title="My Pets" BackButton navigation={navigation} style={styles.header} />
       <View style={styles.list}>
         {loading ? (
           <View style={Helpers.loaderWrapper} testID="my-pets-loading">
@@ -73,6 +74,8 @@ function MyPetsScreenView({ navigation }: ScreenProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  noTopGap: { paddingTop: 0 },
+  header: { paddingTop: Helpers.AndroidSafeArea.paddingTop },
   list: { flex: 1 },
 });
 

@@ -5,6 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { CachedImage } from '../../components/CachedImage';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -29,7 +30,7 @@ const PLACEHOLDER = require('../../../assets/img/placeholder.png') as ImageSourc
 export const RESIZE = { width: 400, height: 420, format: 'PNG', quality: 80, rotation: 0 } as const;
 export const PICKER_OPTIONS = { title: 'Select Image', storageOptions: { path: 'images' } } as const;
 
-const { Buttons, Helpers } = SharedStyles;
+const { Helpers } = SharedStyles;
 
 function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
   const updateCurrentPetState = useUpdateCurrentPetState();
@@ -178,7 +179,7 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
           )}
         </View>
       </View>
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="pet-picture-next"
           title="Next"
@@ -187,7 +188,7 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
           spinnerTestID="pet-picture-spinner"
           onPress={() => void next()}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -2,6 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { AppConfig } from '../../services/AppConfig';
@@ -17,7 +18,7 @@ import { afterSubmit, photoAddress, titleCase } from './reviewRules';
 
 export const SUBMIT_FAILED = 'Your pet could not be saved. Please try again.';
 
-const { Buttons, Helpers } = SharedStyles;
+const { Helpers } = SharedStyles;
 
 function PetReviewScreenView({ navigation }: ScreenProps): React.JSX.Element {
   const [pet, setPet] = useState<WorkingPet>({});
@@ -87,7 +88,7 @@ function PetReviewScreenView({ navigation }: ScreenProps): React.JSX.Element {
         <Text style={Helpers.sectionTitle2}>Review Your Pet’s Profile</Text>
         <PetSummary testID="pet-review" pet={pet} photoUrl={photoUrl} name={titleCase(pet.name)} />
       </ScrollView>
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="pet-review-save"
           title={mode.editMode ? 'SAVE' : 'CREATE PROFILE'}
@@ -95,7 +96,7 @@ function PetReviewScreenView({ navigation }: ScreenProps): React.JSX.Element {
           busy={submitting}
           onPress={() => void savePet()}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
