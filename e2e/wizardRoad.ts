@@ -59,3 +59,31 @@ export async function pickTime(page: Page, hours: number, minutes: number, picke
   await page.getByTestId(`${picker}-ok`).click();
   await page.getByTestId(picker).waitFor({ state: 'detached' });
 }
+
+/** What a request placed in this browser asked for, as the local back end stored it. */
+export interface PlacedRequest {
+  readonly id: string;
+  readonly user_requirement: Record<string, unknown>;
+  readonly other_request?: string;
+  readonly repeat_booking?: boolean;
+  readonly newRequest?: boolean;
+}
+
+/** The requests the seeker placed in this browser (not the seeded ones), once the back end has kept them. */
+export async function placedRequests(page: Page, atLeast = 1): Promise<PlacedRequest[]> {
+  const read = (): Promise<PlacedRequest[]> =>
+    page.evaluate(() => {
+      const text = window.localStorage.getItem('quillmere.local-backend');
+      if (!text) return [];
+      const state = JSON.parse(text) as { docs: { collection: string; id: string; data: Record<string, unknown> }[] };
+      return state.docs
+        .filter((doc) => doc.collection === 'service_request' && !doc.id.startsWith('seeded-'))
+        .map((doc) => ({ ...(doc.data as object), id: doc.id }) as PlacedRequest);
+    });
+  for (let tries = 0; tries < 50; tries += 1) {
+    const found = await read();
+    if (found.length >= atLeast) return found;
+    await page.waitForTimeout(200);
+  }
+  return read();
+}

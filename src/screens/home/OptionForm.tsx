@@ -5,6 +5,9 @@
 import type React from 'react';
 import type { AppNavigation } from '../../app/appNavigation';
 import type { ServiceCatalogEntry, ServiceOptionKey, TimingFields } from '../../store/types';
+import { BoardingServiceForm, WalkingServiceForm } from './StayServiceForms';
+import { TrainingServiceForm } from './TrainingServiceForm';
+import { GroomingServiceForm, VetServiceForm } from './VetGroomingForms';
 
 export interface OptionOperations {
   /** Appends the key unless the list holds it. */
@@ -29,8 +32,15 @@ export interface OptionFormProps {
   readonly operations: OptionOperations;
 }
 
-/** One form per service type; a service without a form places its request with the list as it is. */
-const FORMS: Readonly<Record<string, React.ComponentType<OptionFormProps> | undefined>> = {};
+/** One form per service type; a type without one places its request with the list as it is. */
+const FORMS: Readonly<Record<string, React.ComponentType<OptionFormProps> | undefined>> = {
+  vet: VetServiceForm,
+  pet_grooming: GroomingServiceForm,
+  pet_trainers: TrainingServiceForm,
+  pet_boarders: BoardingServiceForm,
+  pet_sitters: BoardingServiceForm,
+  dog_walking: WalkingServiceForm,
+};
 
 export function OptionForm(props: OptionFormProps): React.JSX.Element | null {
   const Form = FORMS[props.selectedService.Service_type];

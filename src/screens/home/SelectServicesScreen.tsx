@@ -233,7 +233,7 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
       </View>
       <ModalBottomSheet
         ref={clinicSheet}
-        height={300}
+        height={340}
         closeOnPressMask={false}
         onClose={() => setShowModal(false)}
         testID="clinic-visit-dialog"

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
-import { requestRaised, saveRepeatExperts, selectPet, selectService, storePreviousProviders } from '../../store';
+import { formatTimestampText, type CreatedServiceRequest } from '../../services/data/requests';
+import { requestRaised, requestService, saveRepeatExperts, selectPet, selectService, selectTiming, storePreviousProviders } from '../../store';
 import type { ExpertRecord } from '../../store/types';
+import { SelectServicesScreen } from './SelectServicesScreen';
 import { SuggestedProviders } from './SuggestedProviders';
 import { entryOf, flush, newStore, renderWizardScreen } from './testing';
 
@@ -100,4 +102,21 @@ test('an emptied record (after a placement further on) still renders', async () 
   });
   expect(screen.getByTestId('suggested-providers-heading')).toHaveTextContent('Experts that have previously provided service to');
   expect(screen.queryAllByTestId(/^expert-row-/)).toEqual([]);
+});
+
+test('tick, untick, back to the time step, and on without experts: the options step places no repeat booking', async () => {
+  const place = jest.spyOn(DataService, 'createServiceRequest').mockImplementation(async (record) => ({ ...record, id: 'r1' }) as CreatedServiceRequest);
+  const { store, unmount } = await openStep();
+  fireEvent.press(screen.getByTestId('expert-tick-priya'));
+  fireEvent.press(screen.getByTestId('expert-tick-priya'));
+  unmount();
+  // Continue again on the time step; the lookup finds nobody this time, so the options step opens without `newRequest`.
+  store.dispatch(selectTiming({ timestamp: formatTimestampText(new Date(Date.now() + 4 * 3_600_000)) }));
+  store.dispatch(requestService(['firstTrainingTwelve']));
+  await renderWizardScreen(SelectServicesScreen, { store });
+  fireEvent.press(screen.getByTestId('select-services-place'));
+  await flush();
+  expect(place).toHaveBeenCalledTimes(1);
+  expect(place.mock.calls[0]?.[0]).not.toHaveProperty('repeat_booking');
+  expect(place.mock.calls[0]?.[0]).not.toHaveProperty('hard_match_providers');
 });
