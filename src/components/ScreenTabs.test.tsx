@@ -12,7 +12,8 @@ async function renderTabs(props: Partial<React.ComponentProps<typeof ScreenTabs>
   const view = render(<ScreenTabs tabs={TABS} {...props} />);
   // Nothing is left to draw later: a list on the hidden page is there from the start.
   expect(screen.UNSAFE_queryAllByType(Text).filter((t) => /list$/.test(String(t.props.children)))).toHaveLength(2);
-  await act(async () => {});
+  // The headings' list lays itself out in batches on timers of its own; let them land here.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return view;
 }
 
