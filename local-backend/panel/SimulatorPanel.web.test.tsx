@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { calendarRecorder } from '../../src/platform/calendar';
 import { logger } from '../../src/services/logger';
 import { SIMULATOR_GLOBAL, simulatorFor } from '../control/expose';
 import { createClock, createLocalBackend, LocalTimestamp, type LocalBackend } from '../index';
@@ -103,11 +104,26 @@ test('lists delivered mails as text', async () => {
   expect(mail.getByText(/Message : a &lt;b&gt;/)).toBeTruthy();
 });
 
-test('mounts into the page beside the phone frame and unmounts', () => {
+test('mounts into the page beside the phone frame and unmounts', async () => {
   let unmount = (): void => undefined;
   act(() => {
     unmount = mountSimulatorPanel(local);
   });
+  // The calendar entries the web build recorded, as the panel and the flows see them.
+  await calendarRecorder.saveEvent({
+    title: 'Appointment for Grooming',
+    startDate: '2026-12-18T05:00:00.000Z',
+    endDate: '2026-12-18T07:00:00.000Z',
+    calendarId: 'device-primary',
+    alarms: [],
+  });
+  expect(simulatorFor(local).control.calendarEvents()).toEqual([
+    expect.objectContaining({ title: 'Appointment for Grooming', startMs: Date.UTC(2026, 11, 18, 5), endMs: Date.UTC(2026, 11, 18, 7) }),
+  ]);
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(document.querySelector('[data-testid="sim-calendar-event"]')?.textContent).toContain('Appointment for Grooming');
   const element = document.getElementById('simulator');
   expect(element?.querySelector('[data-testid="sim-panel"]')).not.toBeNull();
   // Browser flows drive the same control the panel uses, through the page.
@@ -116,6 +132,8 @@ test('mounts into the page beside the phone frame and unmounts', () => {
   act(() => unmount());
   expect(element?.querySelector('[data-testid="sim-panel"]')).toBeNull();
   expect((globalThis as Record<string, unknown>)[SIMULATOR_GLOBAL]).toBeUndefined();
+  expect(simulatorFor(local).control.calendarEvents()).toEqual([]);
+  calendarRecorder.clear();
   expect(mountSimulatorPanel(null)).toEqual(expect.any(Function));
 });
 

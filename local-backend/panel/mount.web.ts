@@ -1,5 +1,7 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
+import { calendarRecorder } from '../../src/platform/calendar';
+import { setCalendarEventSource } from '../control';
 import { exposeSimulator } from '../control/expose';
 import type { LocalBackend } from '../types';
 import { SimulatorPanel } from './SimulatorPanel';
@@ -14,6 +16,10 @@ const APP_KEY = 'QuillmereSimulator';
 export function mountSimulatorPanel(local: LocalBackend | null, target = 'simulator'): () => void {
   if (!local || typeof document === 'undefined') return () => undefined;
   const unexpose = exposeSimulator(local);
+  // A browser has no device calendar: the entries the app made are the recorder's.
+  setCalendarEventSource(() =>
+    calendarRecorder.events.map((event) => ({ ...event, startMs: Date.parse(event.startDate), endMs: Date.parse(event.endDate) })),
+  );
   let element = document.getElementById(target);
   if (!element) {
     element = document.createElement('div');
@@ -36,6 +42,7 @@ export function mountSimulatorPanel(local: LocalBackend | null, target = 'simula
   // On the web, running an application hands back its React root (typed as nothing for phones).
   const root = AppRegistry.runApplication(APP_KEY, { rootTag: element }) as unknown as { unmount?: () => void } | undefined;
   return () => {
+    setCalendarEventSource(null);
     unexpose();
     root?.unmount?.();
   };
