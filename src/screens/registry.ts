@@ -55,7 +55,7 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   ConfirmBooking: placeholder('ConfirmBooking'),
   PaymentDone: placeholder('PaymentDone'),
   BookingStatus: placeholder('BookingStatus'),
-  BookedOfferScreen: placeholder('BookedOfferScreen'),
+  BookedOfferScreen: lazyScreen(() => import('./job/BookedOfferScreen'), 'BookedOfferScreen'),
   JobSuccess: placeholder('JobSuccess'),
   CancelRequestScreen: placeholder('CancelRequestScreen'),
   CancelSuccessScreen: placeholder('CancelSuccessScreen'),

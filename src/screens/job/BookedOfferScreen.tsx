@@ -1,0 +1,704 @@
+/**
+ * A booked job, from the paid booking until the job is done. It shows the start code the seeker
+ * gives the expert, takes the completion code the expert gives back, offers cancelling until the
+ * cut-off and a no-show report from the service time on, and calls the support line or, close to
+ * the service, the expert. After its one read it stays current through the live listener alone.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/appNavigation';
+import { Icon } from '../../components/Icon';
+import { ModalBottomSheet, type ModalBottomSheetHandle } from '../../components/ModalBottomSheet';
+import { PageHeader } from '../../components/PageHeader';
+import { VectorIcon } from '../../components/VectorIcon';
+import { getBackend, type Unsubscribe } from '../../platform/backend';
+import { dialNumber } from '../../platform/dialler';
+import { hideToast, showToast } from '../../platform/toast';
+import { AppConfig } from '../../services/AppConfig';
+import { DataService } from '../../services/DataService';
+import { SERVICE_REQUESTS } from '../../services/data/collections';
+import type { ServiceRequestDetails } from '../../services/data/requests';
+import { calendarTitle, relativeToNow } from '../../services/dates';
+import { logger } from '../../services/logger';
+import { PaymentService } from '../../services/PaymentService';
+import type { ProviderOffer, RequestPetSnapshot, RequiredDateEntry } from '../../services/requestTypes';
+import { useAppSelector } from '../../store';
+import { Colors, Fonts, SharedStyles } from '../../theme';
+import { useStoragePhoto } from '../requests/blockHooks';
+import { nowMs } from '../requests/clock';
+import {
+  bookedOfferOf,
+  GOODWILL_REMINDER,
+  GOODWILL_TEXT,
+  isVerified,
+  MAP_LATITUDE_SPAN,
+  millisOf,
+  ratingOf,
+  REQUEST_NOT_FOUND,
+  requiredDateRow,
+  standingOffers,
+  type AddressInput,
+} from '../requests/detailsRules';
+import { PetSummaryCard } from '../requests/PetSummaryCard';
+import { ServiceLocationMap } from '../requests/ServiceLocationMap';
+import { VerifiedBadge } from '../requests/VerifiedBadge';
+import { YourRequestNote } from '../requests/YourRequestNote';
+import { CodeSheetContent, ConfirmDialog, dialogStyles, VerificationOverlay } from './BookedOfferParts';
+import { ExpertPhoto, JobItemsBlock } from './JobBlocks';
+import {
+  beforeCutOff,
+  bookingChargeShown,
+  callsSupport,
+  cancelRequestParams,
+  cancelWarning,
+  chargeIsNonRefundable,
+  expertDetailsOf,
+  hoursLeft,
+  jobBillingRows,
+  jobLines,
+  labelFor,
+  NO_LABEL,
+  noShowDue,
+  nonRefundableNote,
+  offerTotal,
+  showsCall,
+  typedCode,
+  type LabelState,
+} from './jobRules';
+
+const { Helpers } = SharedStyles;
+
+export const JOB_STARTED_TOAST = 'Pet Expert verified. Job has started';
+export const START_POLL_MS = 1000;
+export const COMPLETION_POLL_MS = 3000;
+export const CUT_OFF_TICK_MS = 1000;
+export const RETRY_DELAY_MS = 2000;
+export const CODE_SHEET_HEIGHT = 300;
+
+/** What the one read gives the screen. */
+interface Loaded {
+  readonly expert: Record<string, unknown> | null;
+  readonly offer: ProviderOffer | undefined;
+  readonly pet: RequestPetSnapshot;
+  readonly noteHolder: Record<string, unknown> & { other_request: string };
+  readonly serviceType: string;
+  readonly requestedMs: number | null;
+  readonly paid: unknown;
+  readonly subTotal: unknown;
+  readonly discount: number;
+  readonly finalAmount: unknown;
+  readonly couponCode: string;
+  readonly couponDetails: Record<string, unknown> | null;
+  readonly pickService: boolean;
+  readonly petWalk: boolean;
+  readonly requiredDates: RequiredDateEntry[];
+  readonly map: AddressInput | null;
+  readonly cancellationCount: unknown;
+}
+
+/** What the listener and the timers keep current. */
+interface Live {
+  readonly generatedOtp: string;
+  readonly jobCompletedOtp: string;
+  readonly jobStarted: boolean;
+  readonly jobCompleted: boolean;
+  readonly showCancelBtn: boolean;
+  readonly noShowBtn: boolean;
+  readonly showCall: boolean;
+  readonly label: LabelState;
+}
+
+const FRESH_LIVE: Live = {
+  generatedOtp: '',
+  jobCompletedOtp: '',
+  jobStarted: false,
+  jobCompleted: false,
+  showCancelBtn: false,
+  noShowBtn: false,
+  showCall: false,
+  label: NO_LABEL,
+};
+
+type Phase = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly loaded: Loaded };
+type ModalType = '' | 'cancel-booking' | 'no-show';
+
+interface Timers {
+  startPoll: ReturnType<typeof setInterval> | null;
+  completionPoll: ReturnType<typeof setInterval> | null;
+  cutOff: ReturnType<typeof setInterval> | null;
+  retry: ReturnType<typeof setTimeout> | null;
+}
+
+function stringParam(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function codeText(value: unknown): string {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+function placeOf(value: unknown, window: { width: number; height: number }): AddressInput | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { latitude, longitude, address } = value as Record<string, unknown>;
+  const lat = latitude === null ? NaN : Number(latitude);
+  const long = longitude === null ? NaN : Number(longitude);
+  if (!Number.isFinite(lat) || !Number.isFinite(long)) return null;
+  return {
+    focusedLocation: {
+      latitude: lat,
+      longitude: long,
+      latitudeDelta: MAP_LATITUDE_SPAN,
+      longitudeDelta: window.height > 0 ? (MAP_LATITUDE_SPAN * window.width) / window.height : MAP_LATITUDE_SPAN,
+    },
+    address: typeof address === 'string' ? address : '',
+  };
+}
+
+/** The map block: a clinic visit's clinic, a boarding's place; no other service shows one. */
+export function bookedMapInput(request: ServiceRequestDetails, window: { width: number; height: number }): AddressInput | null {
+  const need = request.user_requirement;
+  if (need?.service_type === 'vet' && need.visit_type === 'clinic_visit') return placeOf(request.clinic_location, window);
+  if (need?.service_type === 'pet_boarders') return placeOf(request.service_location, window);
+  return null;
+}
+
+function loadedFrom(request: ServiceRequestDetails): Loaded {
+  const need = request.user_requirement ?? ({} as ServiceRequestDetails['user_requirement']);
+  const expert = request.booked_expert && typeof request.booked_expert === 'object' ? (request.booked_expert as Record<string, unknown>) : null;
+  const coupon = request.coupon_details;
+  const discount = typeof request.discount_amount === 'number' && Number.isFinite(request.discount_amount) ? request.discount_amount : 0;
+  const code = request.coupon_data?.coupon_code;
+  return {
+    expert,
+    offer: bookedOfferOf(standingOffers(request.providers_offers), request.offered_provider_id),
+    pet: request.pet_obj ?? ({} as RequestPetSnapshot),
+    noteHolder: { ...(expert ?? {}), other_request: typeof request.other_request === 'string' ? request.other_request : '' },
+    serviceType: typeof need.service_type === 'string' ? need.service_type : '',
+    requestedMs: millisOf(request.request_datetime),
+    paid: request.razorpay_amount_paid,
+    subTotal: request.sub_total,
+    discount,
+    finalAmount: request.final_amount,
+    couponCode: typeof code === 'string' ? code : '',
+    couponDetails: coupon && typeof coupon === 'object' && !Array.isArray(coupon) ? (coupon as Record<string, unknown>) : null,
+    pickService: need.pickService === true,
+    petWalk: need.petWalk === true,
+    requiredDates: Array.isArray(request.service_required_dates) ? request.service_required_dates : [],
+    map: bookedMapInput(request, Dimensions.get('window')),
+    cancellationCount: request.cancellation_count,
+  };
+}
+
+export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX.Element {
+  const requestId = stringParam(route.params?.requestId);
+  const servicesMeta = useAppSelector((state) => state.app.services);
+  const labels = useAppSelector((state) => state.app.request_status_label);
+  const labelsRef = useRef(labels);
+  labelsRef.current = labels;
+
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [live, setLive] = useState<Live>(FRESH_LIVE);
+  const [code, setCode] = useState('');
+  const [btnDisabled, setBtnDisabled] = useState(true);
+  const [overlayText, setOverlayText] = useState<string | null>(null);
+  const [modalType, setModalType] = useState<ModalType>('');
+  const [noShowLoading, setNoShowLoading] = useState(false);
+
+  const sheet = useRef<ModalBottomSheetHandle>(null);
+  const liveRef = useRef<Live>(FRESH_LIVE);
+  const timers = useRef<Timers>({ startPoll: null, completionPoll: null, cutOff: null, retry: null });
+  // Which opening of the request an answer belongs to: answers for an earlier one (or after the
+  // screen went away) change nothing.
+  const generation = useRef(0);
+  const verifying = useRef(false);
+  const reportingNoShow = useRef(false);
+
+  const openSheet = useCallback(() => {
+    if (!liveRef.current.jobCompleted) sheet.current?.open();
+  }, []);
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
+
+  useEffect(() => {
+    generation.current += 1;
+    const mine = generation.current;
+    const current = (): boolean => generation.current === mine;
+    const own = timers.current;
+    let loaded: Loaded | null = null;
+    let loadedStatus = '';
+    // The status of the newest snapshot, so that an older read cannot bring back what it ended.
+    let latestStatus: string | null = null;
+    let release: Unsubscribe | null = null;
+
+    const update = (changes: Partial<Live>): void => {
+      liveRef.current = { ...liveRef.current, ...changes };
+      setLive(liveRef.current);
+    };
+    const stop = (name: keyof Timers): void => {
+      const handle = own[name];
+      if (handle !== null) {
+        clearInterval(handle);
+        clearTimeout(handle);
+      }
+      own[name] = null;
+    };
+
+    // Another request in the same screen starts from a closed sheet.
+    closeSheet();
+    liveRef.current = FRESH_LIVE;
+    setLive(FRESH_LIVE);
+    setPhase({ kind: 'loading' });
+    setCode('');
+    setBtnDisabled(true);
+    setOverlayText(null);
+    setModalType('');
+    setNoShowLoading(false);
+    verifying.current = false;
+    reportingNoShow.current = false;
+
+    const onSnapshot = (data: Record<string, unknown>): void => {
+      const status = typeof data.request_open_for_offers === 'string' ? data.request_open_for_offers : '';
+      latestStatus = status;
+      const changes: { -readonly [K in keyof Live]?: Live[K] } = {};
+      const startCode = codeText(data.start_job_otp);
+      if (startCode !== '' && status !== 'job_started') changes.generatedOtp = startCode;
+      const serviceMs = loaded?.requestedMs ?? millisOf(data.request_datetime);
+      if (status === 'offer_accepted') {
+        if (serviceMs !== null) {
+          const now = nowMs();
+          if (beforeCutOff(serviceMs, now, AppConfig.cancel_request_cutoff_time)) changes.showCancelBtn = true;
+          if (noShowDue(serviceMs, now)) changes.noShowBtn = true;
+        }
+      } else {
+        stop('cutOff');
+        changes.showCancelBtn = false;
+        changes.noShowBtn = false;
+      }
+      if (status === 'job_started') {
+        changes.jobStarted = true;
+        changes.noShowBtn = false;
+        if (loadedStatus !== 'job_started') showToast({ text: JOB_STARTED_TOAST, type: 'info', duration: 2000, buttonText: 'Close' });
+      }
+      if (status === 'completed') changes.jobCompleted = true;
+      const completionCode = codeText(data.complete_job_otp);
+      if (completionCode !== '') changes.jobCompletedOtp = completionCode;
+      changes.showCall = showsCall(status);
+      changes.label = labelFor(status, labelsRef.current, liveRef.current.label);
+      update(changes);
+      // Before the read has finished the sheet is left alone; the completion poll opens it later.
+      if (loaded) {
+        if (status === 'completed') closeSheet();
+        if (completionCode !== '') openSheet();
+      }
+    };
+
+    const checkToday = (status: string): void => {
+      const serviceMs = loaded?.requestedMs ?? null;
+      if (status === 'offer_accepted' && serviceMs !== null) {
+        const now = nowMs();
+        if (beforeCutOff(serviceMs, now, AppConfig.cancel_request_cutoff_time)) {
+          update({ showCancelBtn: true });
+          stop('cutOff');
+          own.cutOff = setInterval(() => {
+            if (!beforeCutOff(serviceMs, nowMs(), AppConfig.cancel_request_cutoff_time)) {
+              update({ showCancelBtn: false });
+              stop('cutOff');
+            }
+          }, CUT_OFF_TICK_MS);
+        }
+        if (noShowDue(serviceMs, now)) update({ noShowBtn: true });
+      }
+      if (!liveRef.current.jobStarted && !liveRef.current.jobCompleted) {
+        stop('startPoll');
+        own.startPoll = setInterval(() => {
+          const state = liveRef.current;
+          if (state.generatedOtp !== '') openSheet();
+          if (state.jobStarted) {
+            if (state.jobCompletedOtp === '') closeSheet();
+            stop('startPoll');
+          }
+        }, START_POLL_MS);
+      }
+      stop('completionPoll');
+      own.completionPoll = setInterval(() => {
+        if (liveRef.current.jobCompletedOtp !== '') {
+          openSheet();
+          stop('completionPoll');
+        }
+      }, COMPLETION_POLL_MS);
+    };
+
+    DataService.getServiceRequestDetails(requestId).then(
+      (request) => {
+        if (!current()) return;
+        if (!request) {
+          setPhase({ kind: 'failed' });
+          return;
+        }
+        loaded = loadedFrom(request);
+        loadedStatus = typeof request.request_open_for_offers === 'string' ? request.request_open_for_offers : '';
+        setPhase({ kind: 'loaded', loaded });
+        const status = latestStatus ?? loadedStatus;
+        checkToday(status);
+        update({ label: labelFor(status, labelsRef.current, liveRef.current.label), showCall: showsCall(status) });
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        logger.warn('booked job: the request could not be read', error);
+        setPhase({ kind: 'failed' });
+      },
+    );
+    try {
+      const { db } = getBackend();
+      release = db.onSnapshot(
+        db.doc(SERVICE_REQUESTS, requestId),
+        (snapshot) => {
+          const data = snapshot.data();
+          // A document that has gone changes nothing: the screen keeps what it shows.
+          if (current() && data) onSnapshot(data);
+        },
+        // Not reported: the screen keeps what it last showed.
+        (error) => logger.warn('booked job: the live listener stopped', error),
+      );
+    } catch (error) {
+      logger.warn('booked job: the live listener could not start', error);
+    }
+
+    return () => {
+      generation.current += 1;
+      stop('startPoll');
+      stop('completionPoll');
+      stop('cutOff');
+      stop('retry');
+      release?.();
+      hideToast();
+    };
+  }, [requestId, openSheet, closeSheet]);
+
+  const expertPath = phase.kind === 'loaded' ? phase.loaded.expert?.profile_picture : undefined;
+  const expertPhoto = useStoragePhoto(expertPath);
+
+  const onChangeCode = (text: string): void => {
+    const typed = typedCode(text);
+    if (!typed) return;
+    setCode(typed.code);
+    setBtnDisabled(!typed.canVerify);
+  };
+
+  const verify = (): void => {
+    if (verifying.current) return;
+    verifying.current = true;
+    const mine = generation.current;
+    closeSheet();
+    setBtnDisabled(true);
+    setOverlayText('Verifying Otp');
+    DataService.verifyCompleteJobOTP(requestId, code).then(
+      () => {
+        if (generation.current !== mine) return;
+        verifying.current = false;
+        // Accepted means the job is completed, whichever code the listener brought last.
+        setOverlayText(null);
+        navigation.navigate('JobSuccess', { requestId });
+      },
+      (error: unknown) => {
+        if (generation.current !== mine) return;
+        logger.warn('booked job: the completion code was not accepted', error);
+        setOverlayText('Otp Verification failed');
+        timers.current.retry = setTimeout(() => {
+          timers.current.retry = null;
+          verifying.current = false;
+          setOverlayText(null);
+          openSheet();
+        }, RETRY_DELAY_MS);
+      },
+    );
+  };
+
+  if (phase.kind === 'loading') {
+    return (
+      <View testID="booked-job-loading" style={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+  if (phase.kind === 'failed') {
+    return (
+      <View testID="booked-job-failed" style={[Helpers.AndroidSafeArea, styles.page]}>
+        <PageHeader testID="booked-job-header" BackButton navigation={navigation} type="normal" />
+        <Text testID="booked-job-error" style={styles.error}>
+          {REQUEST_NOT_FOUND}
+        </Text>
+      </View>
+    );
+  }
+
+  const { loaded } = phase;
+  const serviceLabel = servicesMeta[loaded.serviceType]?.label ?? '';
+  const now = nowMs();
+  const serviceMs = loaded.requestedMs;
+  const when = serviceMs === null ? '' : calendarTitle(serviceMs, now);
+  const rightLabel = live.label.statusLabel !== '' ? live.label.statusLabel : serviceMs === null ? '' : relativeToNow(serviceMs, now);
+  const hours = serviceMs === null ? NaN : hoursLeft(serviceMs, now);
+  const dialsSupport = serviceMs !== null && callsSupport(serviceMs, now);
+  const lines = jobLines(loaded.offer, loaded.serviceType, servicesMeta, loaded);
+  const total = offerTotal(loaded.offer);
+  const charge = bookingChargeShown(loaded.paid, total, PaymentService.getBookingAmountToBePaid);
+  const expertName = typeof loaded.expert?.name === 'string' ? loaded.expert.name : '';
+  const rating = ratingOf(loaded.expert?.expert_avg_rating);
+
+  const call = (): void => {
+    const number = dialsSupport ? AppConfig.support_phone_number : loaded.expert?.mobile;
+    dialNumber(typeof number === 'string' ? number : '').catch((error: unknown) => logger.warn('booked job: the dialler did not open', error));
+  };
+
+  const closeDialog = (): void => setModalType('');
+  const cancelBooking = (hoursAtTap: number): void => {
+    closeDialog();
+    navigation.navigate(
+      'CancelRequest',
+      cancelRequestParams({
+        requestId,
+        paid: loaded.paid,
+        offer: loaded.offer,
+        lines,
+        hours: hoursAtTap,
+        pet: loaded.pet,
+        titleJob: serviceLabel,
+        expert: expertDetailsOf(loaded.expert, expertPhoto),
+      }),
+    );
+  };
+  const proceedToNoShow = (): void => {
+    if (reportingNoShow.current) return;
+    reportingNoShow.current = true;
+    const mine = generation.current;
+    closeDialog();
+    setNoShowLoading(true);
+    DataService.noShowOnDayOfService(requestId).then(
+      () => {
+        reportingNoShow.current = false;
+        if (generation.current === mine) navigation.navigate('NoShowSuccess');
+      },
+      (error: unknown) => {
+        // Not told: the button comes back and can be pressed again.
+        reportingNoShow.current = false;
+        logger.warn('booked job: the no-show could not be reported', error);
+        if (generation.current === mine) setNoShowLoading(false);
+      },
+    );
+  };
+
+  return (
+    <View testID="booked-job" style={[Helpers.AndroidSafeArea, styles.page]}>
+      <PageHeader testID="booked-job-header" BackButton navigation={navigation} type="normal" Title={when} style={styles.header} />
+      <View style={styles.subHeader}>
+        <Text testID="booked-job-service" style={styles.serviceLabel}>
+          {serviceLabel}
+        </Text>
+        <Text testID="booked-job-status" style={styles.statusLabel}>
+          {rightLabel}
+        </Text>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {live.label.showCouponblock ? (
+          <View testID="goodwill-block" style={styles.goodwill}>
+            <View style={styles.goodwillHeading}>
+              <VectorIcon name="information" size={18} color={Colors.secondary} />
+              <Text testID="goodwill-heading" style={styles.goodwillTitle}>
+                {live.label.blockLabel}
+              </Text>
+            </View>
+            <Text style={styles.goodwillText}>{GOODWILL_TEXT}</Text>
+            <View style={styles.couponBox}>
+              <Text testID="goodwill-code" style={styles.couponCode}>
+                {typeof loaded.couponDetails?.coupon_code === 'string' ? loaded.couponDetails.coupon_code : ''}
+              </Text>
+            </View>
+            <Text style={styles.goodwillText}>{GOODWILL_REMINDER}</Text>
+          </View>
+        ) : null}
+        {loaded.map ? <ServiceLocationMap addressObj={loaded.map} /> : null}
+        <View testID="booked-expert" style={styles.expert}>
+          <ExpertPhoto photo={expertPhoto} testID="booked-expert" />
+          <View style={styles.expertTexts}>
+            <Text style={styles.expertWhen}>{when}</Text>
+            <Text style={styles.expertService}>{serviceLabel}</Text>
+            <View style={styles.expertNameRow}>
+              <Text testID="booked-expert-name" style={styles.expertName}>
+                {expertName !== '' ? `${expertName} ` : ''}
+              </Text>
+              {isVerified(loaded.expert) ? <VerifiedBadge testID="booked-expert-badge" /> : null}
+              {rating !== null ? (
+                <View style={styles.expertRating}>
+                  <Text testID="booked-expert-rating" style={styles.expertRatingText}>{` (${rating} `}</Text>
+                  <VectorIcon name="star" size={13} color={Colors.secondary} fill={Colors.secondary} />
+                  <Text style={styles.expertRatingText}>)</Text>
+                </View>
+              ) : (
+                <Text testID="booked-expert-rating" style={styles.expertRatingText}>
+                  Not rated yet
+                </Text>
+              )}
+            </View>
+            {live.showCall ? (
+              <Pressable testID="booked-job-call" accessibilityRole="button" style={styles.call} onPress={call}>
+                <Icon name="call" size={14} color={Colors.primary} />
+                <Text style={styles.callText}> Call</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <JobItemsBlock testID="booked-job-items" title={serviceLabel} items={{ lines }} />
+        {loaded.requiredDates.length > 0 ? (
+          <View testID="required-dates">
+            <Text style={styles.heading}>Service Required Dates</Text>
+            {loaded.requiredDates.map((entry, index) => {
+              const row = requiredDateRow(entry);
+              const icon = DAY_ICONS[row.state];
+              return (
+                <View key={index} testID={`required-date-${index}`} style={styles.dayRow}>
+                  <View testID={`required-date-${index}-${row.state}`}>
+                    <VectorIcon name={icon.name} size={18} color={icon.color} />
+                  </View>
+                  <Text testID={`required-date-${index}-text`} style={styles.dayText}>{`${row.dateText}  ${row.timeText}`}</Text>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+        <View testID="booked-billing" style={styles.billing}>
+          {jobBillingRows({
+            total,
+            charge,
+            subTotal: loaded.subTotal,
+            discount: loaded.discount,
+            couponCode: loaded.couponCode,
+            finalAmount: loaded.finalAmount,
+          }).map((row) => (
+            <View key={row.key} testID={`billing-${row.key}`} style={styles.billingRow}>
+              <Text style={[styles.billingLabel, row.key === 'toPay' ? styles.toPay : null]}>{row.label}</Text>
+              {row.sign !== null ? (
+                <Text testID={`billing-${row.key}-amount`} style={[styles.billingAmount, row.key === 'toPay' ? styles.toPay : null]}>
+                  {`${row.sign} ${row.amount}`}
+                </Text>
+              ) : null}
+            </View>
+          ))}
+        </View>
+        <Text style={styles.heading}>Pet Details</Text>
+        <PetSummaryCard petObj={loaded.pet} />
+        {loaded.noteHolder.other_request !== '' ? <YourRequestNote userObj={loaded.noteHolder} /> : null}
+        <View style={styles.footer}>
+          {live.showCancelBtn ? (
+            <Pressable testID="booked-job-cancel" accessibilityRole="button" style={SharedStyles.Buttons.OutlinePrimary} onPress={() => setModalType('cancel-booking')}>
+              <Text style={[SharedStyles.Buttons.OutlinePrimaryText, Helpers.textAlignCenter]}>Cancel Booking</Text>
+            </Pressable>
+          ) : null}
+          {live.noShowBtn ? (
+            noShowLoading ? (
+              <ActivityIndicator testID="booked-job-no-show-loading" color={Colors.primary} style={styles.noShowSpinner} />
+            ) : (
+              <Pressable testID="booked-job-no-show" accessibilityRole="button" style={SharedStyles.Buttons.OutlinePrimary} onPress={() => setModalType('no-show')}>
+                <Text style={[SharedStyles.Buttons.OutlinePrimaryText, Helpers.textAlignCenter]}>No Show</Text>
+              </Pressable>
+            )
+          ) : null}
+        </View>
+      </ScrollView>
+      <ModalBottomSheet ref={sheet} testID="code-sheet" height={CODE_SHEET_HEIGHT} closeOnPressMask containerStyle={styles.sheet}>
+        <CodeSheetContent
+          jobStarted={live.jobStarted}
+          startCode={live.generatedOtp}
+          code={code}
+          verifyDisabled={btnDisabled}
+          onChangeCode={onChangeCode}
+          onVerify={verify}
+          onClose={closeSheet}
+        />
+      </ModalBottomSheet>
+      {overlayText !== null ? <VerificationOverlay text={overlayText} /> : null}
+      {modalType === 'cancel-booking' ? (
+        <ConfirmDialog testID="cancel-dialog" title="Warning!" onClose={closeDialog} onProceed={() => cancelBooking(hours)}>
+          <Text testID="cancel-dialog-body" style={dialogStyles.body}>
+            {cancelWarning(loaded.cancellationCount)}
+          </Text>
+          {chargeIsNonRefundable(hours) ? (
+            <Text testID="cancel-dialog-note" style={dialogStyles.body}>
+              {nonRefundableNote(charge ?? 0)}
+            </Text>
+          ) : null}
+        </ConfirmDialog>
+      ) : null}
+      {modalType === 'no-show' ? (
+        <ConfirmDialog testID="no-show-dialog" title="Confirm No show" onClose={closeDialog} onProceed={proceedToNoShow}>
+          <Text style={dialogStyles.body}>By proceeding, you are confirming that the Expert has not arrived for the service.</Text>
+        </ConfirmDialog>
+      ) : null}
+    </View>
+  );
+}
+
+const DAY_ICONS = {
+  completed: { name: 'check-circle', color: Colors.primary },
+  cancelled: { name: 'alert', color: Colors.error },
+  open: { name: 'clock', color: Colors.secondary },
+} as const;
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: Colors.darkgrey, justifyContent: 'center', alignItems: 'center' },
+  page: { backgroundColor: Colors.darkgrey },
+  header: { paddingBottom: 0 },
+  error: { color: Colors.error, fontFamily: Fonts.regular, fontSize: 14, paddingHorizontal: 30, paddingTop: 20 },
+  subHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 30, paddingBottom: 12 },
+  serviceLabel: { color: Colors.primary, fontFamily: Fonts.medium, fontSize: 14 },
+  statusLabel: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14 },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 20 },
+  heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 18, paddingHorizontal: 30, marginTop: 15 },
+  goodwill: { margin: 20, padding: 15, borderRadius: 6, backgroundColor: Colors.darkgrey2 },
+  goodwillHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  goodwillTitle: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 15, marginLeft: 8, flex: 1 },
+  goodwillText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, lineHeight: 19 },
+  couponBox: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.primary,
+    borderRadius: 4,
+    alignSelf: 'flex-start',
+    minWidth: 120,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginVertical: 10,
+  },
+  couponCode: { color: Colors.primary, fontFamily: Fonts.semiBold, fontSize: 16, textAlign: 'center' },
+  expert: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 12 },
+  expertTexts: { flex: 1, marginLeft: 16 },
+  expertWhen: { color: Colors.white, fontFamily: Fonts.medium, fontSize: 14 },
+  expertService: { color: Colors.primary, fontFamily: Fonts.regular, fontSize: 13, marginTop: 2 },
+  expertNameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 2 },
+  expertName: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 15 },
+  expertRating: { flexDirection: 'row', alignItems: 'center' },
+  expertRatingText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13 },
+  call: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+  },
+  callText: { color: Colors.primary, fontFamily: Fonts.medium, fontSize: 14 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 8 },
+  dayText: { flex: 1, color: Colors.white, fontFamily: Fonts.regular, fontSize: 14, marginLeft: 10 },
+  billing: { marginHorizontal: 20, marginTop: 15, padding: 15, borderRadius: 6, backgroundColor: Colors.darkgrey2 },
+  billingRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  billingLabel: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14 },
+  billingAmount: { color: Colors.white, fontFamily: Fonts.medium, fontSize: 14 },
+  toPay: { color: Colors.secondary },
+  footer: { paddingHorizontal: 30, paddingTop: 20, gap: 12 },
+  noShowSpinner: { paddingVertical: 12 },
+  sheet: { padding: 0, overflow: 'hidden' },
+});
