@@ -3,6 +3,7 @@ import React, { createRef } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { createFakeBackKey, type FakeBackKey } from '../platform/backKey/fake';
 import { installBackKey } from '../platform/backKey';
+import { showToast } from '../platform/toast';
 import { ModalBottomSheet, type ModalBottomSheetHandle } from './ModalBottomSheet';
 
 let backKey: FakeBackKey;
@@ -90,4 +91,15 @@ test('stands on the keyboard while it is up', () => {
   expect(sheetStyle().bottom).toBe(280);
   act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
   expect(sheetStyle().bottom).toBe(0);
+});
+
+test('a toast raised while the sheet is open shows above it, inside the sheet\'s own window', () => {
+  const { ref } = renderSheet();
+  act(() => ref.current?.open());
+  advance(250);
+  act(() => showToast({ text: 'Something went wrong', type: 'error', duration: 100_000, buttonText: 'Close' }));
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  act(() => ref.current?.close());
+  advance(250);
+  expect(screen.queryByText('Something went wrong')).toBeNull();
 });
