@@ -1,8 +1,9 @@
 /**
  * What a new seeker sees in the browser on the onboarding road and the first screens after it:
  * an error toast never covers the button that acts on it, the Age row fits one line, the tab
- * glyphs stand clear of their labels, text fields show no browser focus box, and the My Pets
- * header reaches the top of the screen.
+ * glyphs stand clear of their labels, text fields show no browser focus box, the date picker
+ * opens inside the phone frame without moving it, and the My Pets header reaches the top of the
+ * screen.
  */
 import type { Locator, Page } from 'playwright-core';
 import { flowSession } from './browser';
@@ -77,7 +78,14 @@ test('a new seeker: the toasts leave the buttons reachable, the Age row fits, no
   await byId('toast-close').click();
   await byId('toast').waitFor({ state: 'detached' });
   await byId('profile-email').fill('asha.rao@example.com');
+  // The date picker's dialog opens inside the phone frame and leaves the frame where it was.
+  const frameBefore = await boxOf(flow.page.locator('#phone'));
   await byId('profile-birthdate').click();
+  await byId('birthdate-picker-input').waitFor();
+  await shots.shot('date-picker');
+  const [frameOpen, dialog] = await Promise.all([boxOf(flow.page.locator('#phone')), boxOf(byId('birthdate-picker'))]);
+  expect(frameOpen).toEqual(frameBefore);
+  expect(dialog.x >= frameOpen.x && dialog.x + dialog.width <= frameOpen.x + frameOpen.width + 0.5).toBe(true);
   await byId('birthdate-picker-input').fill('1995-08-17');
   await byId('birthdate-picker-ok').click();
   await byId('create-my-account').click();

@@ -4,7 +4,7 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../theme/colors';
 
 export interface DropDownItem<T extends string | number> {
@@ -48,11 +48,21 @@ export function DropDownPicker<T extends string | number>({
       style={[styles.picker, { color: textColor }, style]}
     >
       {items.map((item, index) => (
-        <Picker.Item key={`${index}-${String(item.value)}`} label={item.label} value={item.value} testID={`${testID}-item-${index}`} />
+        <Picker.Item
+          key={`${index}-${String(item.value)}`}
+          label={item.label}
+          value={item.value}
+          testID={`${testID}-item-${index}`}
+          {...(Platform.OS === 'web' ? { color: OPTION_TEXT } : {})}
+        />
       ))}
     </Picker>
   );
 }
+
+// A browser draws the open list on its own light background, where the field's white text of the
+// app's dark screens would not show.
+const OPTION_TEXT = Colors.darkgrey;
 
 const styles = StyleSheet.create({
   picker: { backgroundColor: 'transparent', borderWidth: 0, fontSize: 14, minHeight: 44 },

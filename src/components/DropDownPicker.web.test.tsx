@@ -19,6 +19,8 @@ test('a select box in the browser whose choice comes back as the item\'s own val
   const select = screen.getByTestId('walks') as HTMLSelectElement;
   expect(select.tagName).toBe('SELECT');
   expect(Array.from(select.options).map((option) => option.textContent)).toEqual(['1', '2', '3']);
+  // The open list is readable on the browser's light background.
+  expect(Array.from(select.options).map((option) => option.style.color)).toEqual(Array(3).fill('rgb(59, 61, 76)'));
   fireEvent.change(select, { target: { value: '2' } });
   // The browser reads "2"; the screen gets the number 2.
   expect(onValueChange).toHaveBeenCalledWith(2, 1);
