@@ -6,7 +6,14 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { logger } from '../../src/services/logger';
-import { ControlError, SERVICE_TIME_MOVES, type AskedFor, type ExpertsControl, type RequestSummary } from '../control';
+import {
+  ControlError,
+  SERVICE_TIME_MOVES,
+  type AskedFor,
+  type ExpertsControl,
+  type ExpertSummary,
+  type RequestSummary,
+} from '../control';
 import { simulatorFor } from '../control/expose';
 import { PUSH_TEXTS } from '../rules/pushes';
 import type { LocalBackend } from '../types';
@@ -44,10 +51,18 @@ function askedLines(asked: AskedFor): string[] {
   return lines;
 }
 
-function RequestCard(props: { request: RequestSummary; control: ExpertsControl; onActed: () => void }): React.JSX.Element {
-  const { request, control, onActed } = props;
+interface RequestCardProps {
+  readonly request: RequestSummary;
+  /** The experts of the request's service. */
+  readonly serviceExperts: readonly ExpertSummary[];
+  readonly control: ExpertsControl;
+  readonly onActed: () => void;
+}
+
+function RequestCardView(props: RequestCardProps): React.JSX.Element {
+  const { request, serviceExperts, control, onActed } = props;
   const id = request.id;
-  const experts = control.experts(request.serviceType).filter((e) => !request.offeredBy.includes(e.id));
+  const experts = serviceExperts.filter((e) => !request.offeredBy.includes(e.id));
   const [expertId, setExpertId] = useState<string>('');
   const [price, setPrice] = useState('800');
   const [startCode, setStartCode] = useState('');
@@ -240,6 +255,18 @@ function RequestCard(props: { request: RequestSummary; control: ExpertsControl; 
   );
 }
 
+/**
+ * The panel looks again every second and after every write; a card is drawn again only when what
+ * it shows has changed, so a seed with pages of requests does not weigh on the app beside it.
+ */
+const RequestCard = React.memo(
+  RequestCardView,
+  (before, after) =>
+    before.control === after.control &&
+    before.onActed === after.onActed &&
+    JSON.stringify([before.request, before.serviceExperts]) === JSON.stringify([after.request, after.serviceExperts]),
+);
+
 export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Element {
   const { local } = props;
   const { control, gateway } = useMemo(() => simulatorFor(local), [local]);
@@ -260,6 +287,8 @@ export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Elemen
 
   const codes = control.sentCodes().reverse();
   const everyRequest = control.requests();
+  const expertsOf = new Map<string, ExpertSummary[]>();
+  for (const service of new Set(everyRequest.map((r) => r.serviceType))) expertsOf.set(service, control.experts(service));
   const seekers = [...new Map(everyRequest.map((r) => [r.seekerId, r.seekerName || r.seekerId])).entries()];
   const requests = seeker === '' ? everyRequest : everyRequest.filter((r) => r.seekerId === seeker);
   const mails = control.mailOutbox().reverse();
@@ -299,7 +328,13 @@ export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Elemen
         </View>
         {requests.length === 0 && <Text style={styles.small}>No request yet.</Text>}
         {requests.map((request) => (
-          <RequestCard key={request.id} request={request} control={control} onActed={bump} />
+          <RequestCard
+            key={request.id}
+            request={request}
+            serviceExperts={expertsOf.get(request.serviceType) ?? []}
+            control={control}
+            onActed={bump}
+          />
         ))}
       </Section>
 
