@@ -203,3 +203,12 @@ test('hands the app a launch link and one-time failures, and counts its listener
   expect(screen.getByTestId('sim-listeners').textContent).toBe('Live listeners: documents 1 · sign-in 0 · push 0');
   release();
 });
+
+test('a card follows a change made outside the panel', () => {
+  render(<SimulatorPanel local={local} />);
+  const status = (id: string): string | null => screen.getByTestId(`sim-status-${id}`).textContent;
+  act(() => {
+    local.engine.update('service_request', 'seeded-request-grooming-open', { request_open_for_offers: 'time_expired' });
+  });
+  expect(status('seeded-request-grooming-open')).toContain('time_expired');
+});
