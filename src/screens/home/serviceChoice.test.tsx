@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { LocalBackend } from '../../../local-backend';
@@ -74,14 +74,18 @@ describe('the service picker', () => {
     await flush();
     expect(screen.getByTestId('request-service-loading')).toBeTruthy();
     serveCatalogue(CATALOGUE);
-    nav.blur();
-    nav.focus();
+    act(() => {
+      nav.blur();
+      nav.focus();
+    });
     await flush();
     expect(screen.getByTestId('request-service-title')).toHaveTextContent('Select a Service');
     expect(screen.getByText(/Hi there! Get started with/)).toBeTruthy();
     const before = store.getState().services.services;
-    nav.blur();
-    nav.focus();
+    act(() => {
+      nav.blur();
+      nav.focus();
+    });
     await flush();
     // The local back end's catalogue is a new list, loaded again on the focus.
     expect(store.getState().services.services).not.toBe(before);
