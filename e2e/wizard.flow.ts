@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { flowSession } from './browser';
 import { shooter } from './petRoad';
 import { indiaDay, indiaHour, newIndiaContext, pickDate, pickTime, signInEstablished } from './wizardRoad';
@@ -10,6 +11,7 @@ afterAll(() => {
 });
 
 const byId = (id: string) => flow.page.getByTestId(id);
+const PHOTO = path.resolve(__dirname, '..', 'assets', 'icons', 'dog_pet.png');
 const text = async (id: string): Promise<string> => (await byId(id).innerText()).trim();
 
 test("the established seeker from Home's grid through the pet, time and experts steps to the options step", async () => {
@@ -72,5 +74,58 @@ test("the established seeker from Home's grid through the pet, time and experts 
 
   await byId('route-SelectServices').or(byId('select-services-screen')).waitFor();
   await shots.shot('options-step');
+  expect(flow.errors).toEqual([]);
+});
+
+test('"+ Add Pet" and a submitted pet bring the pet step back with the new pet listed', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  await byId('pet-service-dog_walking').click();
+  await byId('select-pet-screen').waitFor();
+  expect(await text('select-pet-heading')).toBe('Select Your Pet that Needs Walking');
+  // Only dogs are walked: Misty the cat is not offered.
+  await byId('pet-row-seeded-pet-bruno').waitFor();
+  expect(await byId('pet-row-seeded-pet-misty').count()).toBe(0);
+  await byId('select-pet-add').click();
+  await byId('add-pet-screen').waitFor();
+
+  await byId('pet-step-pet_type').click();
+  await byId('pet-type-dog').click();
+  await byId('pet-type-next').click();
+  await byId('pet-step-pet_type-done').waitFor();
+  await byId('pet-step-pet_details').click();
+  await byId('pet-name').fill('rocky');
+  await byId('pet-breed').fill('indie');
+  await byId('pet-weight-kg_10_20').click();
+  await byId('pet-details-next').click();
+  await byId('pet-step-pet_details-done').waitFor();
+  await byId('pet-step-pet_location').click();
+  await flow.page.waitForFunction(
+    () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await byId('pet-location-next').click();
+  await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await byId('pet-step-pet_location-done').waitFor();
+  await byId('pet-step-profile_picture').click();
+  const chooser = flow.page.waitForEvent('filechooser');
+  await byId('pet-picture-choose').click();
+  await (await chooser).setFiles(PHOTO);
+  await byId('pet-picture-photo').waitFor({ timeout: 15_000 });
+  await flow.page.waitForFunction(() => !document.querySelector('[data-testid="pet-picture-next"]')?.getAttribute('aria-disabled'));
+  await byId('pet-picture-next').click();
+  await byId('pet-step-profile_picture-done').waitFor();
+  await flow.page.waitForFunction(() => document.querySelector('[data-testid="pet-review-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await byId('pet-review-submit').click();
+  await flow.page.getByText('CREATE PROFILE').click();
+
+  // Back on the pet step, which loads its list again: the new dog is there to choose.
+  await byId('select-pet-screen').waitFor();
+  await flow.page.getByText('Rocky').waitFor({ timeout: 15_000 });
+  await shots.shot('pet-step-after-new-pet');
+  await flow.page.getByText('Rocky').click();
+  await byId('select-time-screen').waitFor();
+  expect(await text('select-time-header-title')).toBe('Request for a Dog Walker');
   expect(flow.errors).toEqual([]);
 });
