@@ -157,6 +157,20 @@ describe('what was set aside is never overwritten', () => {
     lb.dispose();
   });
 
+  test('with every place for them taken, the newest stays where it is and nothing is saved over it', () => {
+    const store = memoryStore();
+    store.items.set(ASIDE, 'first');
+    for (let n = 2; n <= 20; n += 1) store.items.set(`${ASIDE}.${n}`, `earlier ${n}`);
+    store.items.set(KEY, '{broken');
+    const lb = start(store);
+    lb.engine.set('pets', 'p9', { name: 'New' });
+    lb.flush();
+    expect(store.items.get(KEY)).toBe('{broken');
+    expect(store.items.get(ASIDE)).toBe('first');
+    expect(lb.storedState.notices()).toEqual([expect.objectContaining({ kind: 'not-set-aside' })]);
+    lb.dispose();
+  });
+
   test('when it cannot be set aside, it stays where it is and the session saves nothing over it', async () => {
     const store = memoryStore();
     store.items.set(KEY, '{broken');

@@ -147,9 +147,12 @@ export function readSavedState(text: string | null): ReadOutcome {
   return { kind: 'restored', state, problems };
 }
 
+/** How many unreadable texts are kept side by side; past that, the newest is not set aside. */
+const SET_ASIDE_SLOTS = 20;
+
 /** Where the unreadable text goes: the first of "<key>.unreadable", "<key>.unreadable.2", ... that is free. */
 function setAside(store: KeyValueStore, key: string, text: string): string {
-  for (let n = 1; ; n += 1) {
+  for (let n = 1; n <= SET_ASIDE_SLOTS; n += 1) {
     const candidate = n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
     const held = store.getItem(candidate);
     if (held === text) return candidate;
@@ -158,6 +161,7 @@ function setAside(store: KeyValueStore, key: string, text: string): string {
       return candidate;
     }
   }
+  throw new Error(`all ${SET_ASIDE_SLOTS} places for unreadable states are taken`);
 }
 
 export type OpenedStoredState = {
