@@ -21,7 +21,8 @@ import type {
   Unsubscribe,
 } from '../src/platform/backend/types';
 import type { Clock } from './clock';
-import { autoId, prepareSet, prepareUpdate, type Engine, type StoredDoc, type WriteOp } from './engine';
+import { autoId, prepareSet, prepareUpdate, type Engine, type StoredDoc, type WriteGuard, type WriteOp } from './engine';
+import { documentAccessProblem, queryAccessProblem } from './access';
 import { missingIndexProblem, type IndexFile } from './indexes';
 import { buildQuery, collectionQuery, limit, LocalQuery, orderBy, startAfter, where, type CompiledQuery } from './query';
 import {
@@ -110,14 +111,33 @@ function asCollection(target: unknown): LocalCollectionRef {
   return target;
 }
 
+/** Whose calls the port serves: the signed-in user's id, or null. */
+export type CurrentUid = () => string | null;
+
 /**
  * The port's documents. `indexes` are the composite indexes the deployment declares; the app's
  * queries that need another are refused as the hosted store refuses them (null: none checked).
+ * With `uid`, every read and write is judged by the access table for that user, as the hosted
+ * rules judge the app's calls (null: nothing checked).
  */
-export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile | null = null): DbPort {
+export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile | null = null, uid: CurrentUid | null = null): DbPort {
   const indexProblem = (query: CompiledQuery): BackendError | null => {
     const problem = indexes ? missingIndexProblem(query, indexes) : null;
-    return problem ? new BackendError('failed-precondition', problem) : null;
+    if (problem) return new BackendError('failed-precondition', problem);
+    return uid ? queryAccessProblem(uid(), query) : null;
+  };
+  const lookup = (collection: string, id: string): DocumentData | null =>
+    engine.readRef(new LocalDocRef(collection, id, true))?.data ?? null;
+  const readProblem = (ref: LocalDocRef): BackendError | null => {
+    if (!uid || ref.problem) return null;
+    return documentAccessProblem(uid(), 'read', ref.collection, ref.id, engine.readRef(ref)?.data ?? null, null, lookup);
+  };
+  const guard: WriteGuard | undefined = uid
+    ? (ref, before, after) =>
+        documentAccessProblem(uid(), before === null ? 'create' : after === null ? 'delete' : 'update', ref.collection, ref.id, before, after, lookup)
+    : undefined;
+  const commit = (ops: readonly WriteOp[]): void => {
+    engine.commit(ops, 0, guard);
   };
   const snapshotOf = (ref: LocalDocRef): LocalDocumentSnapshot => new LocalDocumentSnapshot(ref, engine.readRef(ref));
 
@@ -129,6 +149,8 @@ export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile |
     error?: ErrorListener,
   ): Unsubscribe {
     if (target instanceof LocalDocRef) {
+      const refused = readProblem(target);
+      if (refused) return engine.failListener({ error }, refused);
       const onDoc = next as SnapshotListener<DocumentSnapshot>;
       return engine.listenDoc(target, {
         next: (stored) => onDoc(new LocalDocumentSnapshot(target, stored)),
@@ -165,6 +187,8 @@ export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile |
           if (writes.length > 0) {
             throw new BackendError('invalid-argument', 'A transaction must do all its reads before any write');
           }
+          const refused = readProblem(ref);
+          if (refused) throw refused;
           const stored = engine.readRef(ref);
           if (!ref.problem) reads.set(ref.path, { ref, version: stored?.version ?? null });
           return new LocalDocumentSnapshot(ref, stored);
@@ -194,7 +218,7 @@ export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile |
         }
         throw new BackendError('aborted', `The transaction kept conflicting with other writes (${TRANSACTION_ATTEMPTS} attempts)`);
       }
-      engine.commit(writes);
+      commit(writes);
       return result;
     }
   }
@@ -214,6 +238,8 @@ export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile |
       if (!(ref instanceof LocalDocRef)) {
         throw new BackendError('invalid-argument', `Expected a document reference of the local back end, got ${describe(ref)}`);
       }
+      const refused = readProblem(ref);
+      if (refused) throw refused;
       return snapshotOf(ref);
     },
     async getDocs(target: Query | CollectionReference): Promise<QuerySnapshot> {
@@ -226,14 +252,14 @@ export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile |
     async addDoc(collection: CollectionReference, data: DocumentData): Promise<DocumentReference> {
       const checked = asCollection(collection);
       const ref = new LocalDocRef(checked.id, autoId(engine.random));
-      engine.commit([prepareSet(ref, data)]);
+      commit([prepareSet(ref, data)]);
       return ref;
     },
     async setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
-      engine.commit([prepareSet(ref, data, options?.merge === true)]);
+      commit([prepareSet(ref, data, options?.merge === true)]);
     },
     async updateDoc(ref: DocumentReference, data: UpdateData): Promise<void> {
-      engine.commit([prepareUpdate(ref, data)]);
+      commit([prepareUpdate(ref, data)]);
     },
     onSnapshot,
     runTransaction,

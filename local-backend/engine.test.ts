@@ -14,7 +14,7 @@ import {
 let local: LocalBackend;
 
 beforeEach(() => {
-  local = createLocalBackend({ clock: createClock(Date.UTC(2024, 0, 1)) });
+  local = createLocalBackend({ clock: createClock(Date.UTC(2024, 0, 1)), access: false });
 });
 
 afterEach(() => {
@@ -76,7 +76,7 @@ describe('commit listeners', () => {
 
   test('a rule that keeps triggering itself is stopped at the depth limit; the write that started it stays', () => {
     const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    const loopy = createLocalBackend({ clock: createClock(0), maxCommitDepth: 3 });
+    const loopy = createLocalBackend({ clock: createClock(0), maxCommitDepth: 3, access: false });
     loopy.engine.onCommit((changes, { admin }) => {
       const n = changes[0]?.after?.n;
       if (typeof n === 'number') admin.update('c', 'x', { n: n + 1 });

@@ -171,6 +171,12 @@ function removeFromIndex(index: Map<string, Set<string>>, doc: StoredDoc, field:
   if (bucket && bucket.size === 0) index.delete(key);
 }
 
+/**
+ * Judges one write of a commit made through the port: the stored data before it and the data it
+ * leaves (null: none). A refusal stops the whole commit before anything is stored.
+ */
+export type WriteGuard = (ref: LocalDocRef, before: DocumentData | null, after: DocumentData | null) => BackendError | null;
+
 export interface EngineOptions {
   readonly maxCommitDepth?: number;
   readonly random?: () => number;
@@ -303,7 +309,7 @@ export class Engine {
    * Applies the writes as one commit: every op is checked against the state the earlier ops
    * leave, and nothing is stored unless all succeed. Returns the changes (empty when nothing changed).
    */
-  commit(ops: readonly WriteOp[], depth = 0): DocChange[] {
+  commit(ops: readonly WriteOp[], depth = 0, guard?: WriteGuard): DocChange[] {
     if (this.disposed) throw new BackendError('failed-precondition', 'The local back end has been disposed');
     if (depth > this.maxCommitDepth) {
       throw new BackendError(
@@ -334,6 +340,8 @@ export class Engine {
       } else {
         after = null;
       }
+      const refused = guard?.(op.ref, before, after);
+      if (refused) throw refused;
       overlay.set(op.ref.path, { collection: op.ref.collection, id: op.ref.id, data: after });
     }
 

@@ -65,6 +65,7 @@ import { createLocalAuth } from './auth';
 import { createWallClock } from './clock';
 import repositoryIndexes from '../firestore.indexes.json';
 import { createLocalDb } from './db';
+import { guardStorage } from './storage';
 import { autoId, Engine } from './engine';
 import { createLocalMessaging } from './messaging';
 import { browserStore, createPersister, DEFAULT_STATE_KEY, type Persister } from './persistence';
@@ -148,6 +149,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     idTokenKey: options.idTokenKey ?? DEFAULT_LOCAL_ID_TOKEN_KEY,
   });
   const storage = createLocalStorage();
+  const checkAccess = options.access !== false;
+  const currentUid = (): string | null => auth.port.currentUser?.uid ?? null;
   const remoteConfig = createLocalRemoteConfig(options.remoteValues ?? {});
   const analytics = createLocalAnalytics(clock);
   const links = createLocalLinks(options.initialLink ?? null);
@@ -170,9 +173,14 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     name: 'local',
     auth: watch.wrapAuth(auth.port),
     db: watch.wrapDb(
-      createLocalDb(engine, clock, options.indexes === false ? null : (options.indexes ?? (repositoryIndexes as IndexFile))),
+      createLocalDb(
+        engine,
+        clock,
+        options.indexes === false ? null : (options.indexes ?? (repositoryIndexes as IndexFile)),
+        checkAccess ? currentUid : null,
+      ),
     ),
-    storage: watch.wrapStorage(storage.port),
+    storage: watch.wrapStorage(checkAccess ? guardStorage(storage.port, currentUid) : storage.port),
     remoteConfig: remoteConfig.port,
     messaging: messaging.port,
     analytics: analytics.port,

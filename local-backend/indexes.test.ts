@@ -64,7 +64,7 @@ describe('which declared index serves a query', () => {
 });
 
 test('an undeclared index refuses reads and listeners with the entry to add', async () => {
-  const local = createLocalBackend({ clock: createClock(0), indexes: { indexes: [] } });
+  const local = createLocalBackend({ clock: createClock(0), indexes: { indexes: [] }, access: false });
   const { db } = local.backend;
   await db.setDoc(db.doc('items', 'x'), { a: 1, t: 2 });
   const query = db.query(db.collection('items'), db.where('a', '==', 1), db.orderBy('t', 'desc'));
@@ -83,11 +83,12 @@ test('an undeclared index refuses reads and listeners with the entry to add', as
 test('by default the repository file is enforced; paging through a declared index works', async () => {
   const local = createLocalBackend({ clock: createClock(0) });
   const { db } = local.backend;
-  for (const id of ['r1', 'r2', 'r3']) await db.setDoc(db.doc('user_coupons', id), { seeker_doc_id: 'u', applied: false, coupon_expiry_date: 5 });
-  const coupons = [db.where('seeker_doc_id', '==', 'u'), db.where('applied', '==', false), db.where('coupon_expiry_date', '>', 1)];
+  const uid = await local.auth.signInAs('+919999999999');
+  for (const id of ['r1', 'r2', 'r3']) local.engine.set('user_coupons', id, { seeker_doc_id: uid, applied: false, coupon_expiry_date: 5 });
+  const coupons = [db.where('seeker_doc_id', '==', uid), db.where('applied', '==', false), db.where('coupon_expiry_date', '>', 1)];
   const first = await db.getDocs(db.query(db.collection('user_coupons'), ...coupons, db.limit(2)));
   expect(first.docs.map((d) => d.id)).toEqual(['r1', 'r2']);
-  const unknown = db.query(db.collection('user_coupons'), db.where('seeker_doc_id', '==', 'u'), db.orderBy('applied'));
+  const unknown = db.query(db.collection('user_coupons'), db.where('seeker_doc_id', '==', uid), db.orderBy('applied'));
   await expect(db.getDocs(unknown)).rejects.toMatchObject({ code: 'failed-precondition' });
   local.dispose();
 });

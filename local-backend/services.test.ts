@@ -5,7 +5,7 @@ const START = Date.UTC(2024, 0, 1);
 let local: LocalBackend;
 
 beforeEach(() => {
-  local = createLocalBackend({ clock: createClock(START), remoteValues: { seeker_app_version: '1.2.0' } });
+  local = createLocalBackend({ clock: createClock(START), remoteValues: { seeker_app_version: '1.2.0' }, access: false });
 });
 
 afterEach(() => {
@@ -136,7 +136,7 @@ describe('persistence', () => {
   test('the whole state survives a restart; seed data is written only on the first start', async () => {
     const store = memoryStore();
     const seed = jest.fn((lb: LocalBackend) => lb.engine.set('advertisement_banners', 'b1', { seeker_banners: ['banners/1.png'] }));
-    const first = createLocalBackend({ clock: createClock(START), persist: { store }, seed, remoteValues: { v: '1' } });
+    const first = createLocalBackend({ clock: createClock(START), persist: { store }, seed, remoteValues: { v: '1' }, access: false });
     const { db, auth, storage, remoteConfig } = first.backend;
     const { user } = await (await auth.signInWithPhoneNumber('+919999999999')).confirm('123456');
     await db.setDoc(db.doc('service_request', 'r1'), {
@@ -151,7 +151,7 @@ describe('persistence', () => {
     const token = first.messaging.token;
     first.dispose();
 
-    const second = createLocalBackend({ clock: createClock(START), persist: { store }, seed });
+    const second = createLocalBackend({ clock: createClock(START), persist: { store }, seed, access: false });
     expect(second.restored).toBe(true);
     expect(seed).toHaveBeenCalledTimes(1);
     const data = (await second.backend.db.getDoc(second.backend.db.doc('service_request', 'r1'))).data()!;
@@ -171,7 +171,7 @@ describe('persistence', () => {
 
   test('writes are saved shortly after they happen', async () => {
     const store = memoryStore();
-    const lb = createLocalBackend({ clock: createClock(START), persist: { store, debounceMs: 0, key: 'k' } });
+    const lb = createLocalBackend({ clock: createClock(START), persist: { store, debounceMs: 0, key: 'k' }, access: false });
     lb.engine.set('c', 'a', { n: 1 });
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(store.items.get('k')).toContain('"n":1');
@@ -186,7 +186,7 @@ describe('persistence', () => {
     const store = memoryStore();
     store.setItem('quillmere.local-backend', text);
     const seed = jest.fn();
-    const lb = createLocalBackend({ clock: createClock(START), persist: { store }, seed });
+    const lb = createLocalBackend({ clock: createClock(START), persist: { store }, seed, access: false });
     expect(lb.restored).toBe(false);
     expect(seed).toHaveBeenCalledTimes(1);
     // Each is told, and kept aside rather than dropped.

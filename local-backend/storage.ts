@@ -5,6 +5,7 @@
 import { BackendError } from '../src/platform/backend/errors';
 import { normaliseStoragePath } from '../src/platform/backend/paths';
 import type { StoragePort, UploadMetadata, UploadResult } from '../src/platform/backend/types';
+import { fileAccessProblem } from './access';
 import { base64Decode, base64Encode, utf8Encode } from './tokens';
 import type { LocalStorageAdmin, StoredFile } from './types';
 
@@ -142,6 +143,29 @@ export function createLocalStorage(): LocalStorage {
       return () => {
         hooks.delete(hook);
       };
+    },
+  };
+}
+
+/** The port's files as the signed-in user may use them (see ./access). */
+export function guardStorage(port: StoragePort, uid: () => string | null): StoragePort {
+  const check = (operation: 'read' | 'write', pathOrAddress: string): void => {
+    const path = checkPath(pathOrAddress);
+    const refused = fileAccessProblem(uid(), operation, path);
+    if (refused) throw refused;
+  };
+  return {
+    async uploadFile(path, source, metadata) {
+      check('write', path);
+      return port.uploadFile(path, source, metadata);
+    },
+    async getDownloadURL(pathOrAddress) {
+      check('read', pathOrAddress);
+      return port.getDownloadURL(pathOrAddress);
+    },
+    async deleteObject(pathOrAddress) {
+      check('write', pathOrAddress);
+      return port.deleteObject(pathOrAddress);
     },
   };
 }

@@ -264,4 +264,9 @@ export interface LocalBackendOptions {
    * `false` checks none (tests of the query engine itself, on collections the app does not have).
    */
   readonly indexes?: IndexFile | false;
+  /**
+   * Whether the app's calls through the port are judged by the access table (./access), as the
+   * hosted rules judge them; default true. `false` for tests of the engine itself.
+   */
+  readonly access?: boolean;
 }

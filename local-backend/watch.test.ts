@@ -2,7 +2,7 @@ import { createClock, createLocalBackend, type LocalBackend } from './index';
 
 let local: LocalBackend;
 beforeEach(() => {
-  local = createLocalBackend({ clock: createClock(Date.UTC(2026, 0, 5)) });
+  local = createLocalBackend({ clock: createClock(Date.UTC(2026, 0, 5)), access: false });
   local.engine.set('pets', 'p1', { name: 'Bruno', owners: ['u1'] });
 });
 afterEach(() => local.dispose());

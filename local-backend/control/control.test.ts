@@ -57,11 +57,14 @@ describe('the experts’ side', () => {
   });
 
   it('lists delivered mails in the outbox and the codes sign-in sent', async () => {
+    // Mail is queued by a signed-in seeker, as themselves.
+    const sender = await local.auth.signInAs('+919812345678');
     await local.backend.db.addDoc(local.backend.db.collection('mail'), {
       to: 'support@quillmere.local',
       message: { subject: 'Raised Issue By Seeker Rhea', text: 'Raise issue details', html: 'Issue : App is not working<br>' },
+      seeker_doc_id: sender,
     });
-    await local.backend.db.addDoc(local.backend.db.collection('mail'), { to: 'nobody', message: {} });
+    await local.backend.db.addDoc(local.backend.db.collection('mail'), { to: 'nobody', message: {}, seeker_doc_id: sender });
     expect(control.mailOutbox()).toEqual([expect.objectContaining({ to: 'support@quillmere.local', subject: 'Raised Issue By Seeker Rhea', deliveredAtMs: T0 })]);
 
     await local.backend.auth.signInWithPhoneNumber('+919812345678');

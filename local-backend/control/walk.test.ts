@@ -120,10 +120,18 @@ test('a sitting request walks from creation through offers, booking and both cod
   control.finishServiceDay(id);
   expect((read().service_required_dates as { has_request_completed: boolean }[]).map((d) => d.has_request_completed)).toEqual([true, false]);
 
-  // The seeker types the completion code the expert reads out; the app's check is a query on both fields.
+  // The seeker types the completion code the expert reads out; the app's check is a query on both fields,
+  // limited to the seeker's own requests as the back end's access rules require.
   const { code } = control.readCompletionCode(id);
   expect(code).toBe('000000');
-  const found = await db.getDocs(db.query(db.collection('service_request'), db.where('docid', '==', id), db.where('complete_job_otp', '==', code)));
+  const found = await db.getDocs(
+    db.query(
+      db.collection('service_request'),
+      db.where('docid', '==', id),
+      db.where('complete_job_otp', '==', code),
+      db.where('seeker_doc_id', '==', user.uid),
+    ),
+  );
   expect(found.size).toBe(1);
   expect(local.clock.now()).toBeLessThanOrEqual((read().complete_job_otp_expiry as LocalTimestamp).toMillis());
   await db.updateDoc(db.doc('service_request', id), { complete_job_time: db.Timestamp.now(), request_open_for_offers: 'completed' });

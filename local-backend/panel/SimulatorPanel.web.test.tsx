@@ -94,9 +94,12 @@ test('sends a push message of a chosen type, and says whether it reached this de
 test('lists delivered mails as text', async () => {
   render(<SimulatorPanel local={local} />);
   await act(async () => {
+    // Mail is queued by a signed-in seeker, as themselves.
+    const sender = await local.auth.signInAs('+919812345678');
     await local.backend.db.addDoc(local.backend.db.collection('mail'), {
       to: 'support@quillmere.local',
       message: { subject: 'Raised Dispute By Seeker Rhea', text: 'Raise dispute details', html: 'Message : a &lt;b&gt;<br>' },
+      seeker_doc_id: sender,
     });
   });
   const mail = within(screen.getByTestId('sim-mail'));

@@ -32,6 +32,8 @@ const docs = (collection: string): { id: string; data: DocumentData }[] => local
 
 describe('seed data', () => {
   it('serves the services list file and the two remote values the app reads', async () => {
+    // The catalogue is for signed-in seekers.
+    await local.auth.signInAs('+919888888888');
     const address = await local.backend.storage.getDownloadURL('gs://quillmere-local/services_1.0.json');
     const body = utf8Decode(base64Decode(address.split(',')[1] ?? '') ?? new Uint8Array());
     expect(JSON.parse(body)).toEqual(SERVICES_LIST);

@@ -53,7 +53,9 @@ let warnings: jest.SpyInstance;
 
 beforeEach(async () => {
   local = startBackend();
-  await signIn(local);
+  const { uid } = await signIn(local);
+  // A payment belongs to its request, and so to the request's seeker.
+  local.engine.set('service_request', 'req_1', { seeker_doc_id: uid, request_open_for_offers: 'accepting_offers' });
   errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });

@@ -48,7 +48,7 @@ let local: LocalBackend;
 let db: DbPort;
 
 beforeEach(() => {
-  local = createLocalBackend({ clock: createClock(START), indexes: INDEXES });
+  local = createLocalBackend({ clock: createClock(START), indexes: INDEXES, access: false });
   db = local.backend.db;
 });
 

@@ -11,14 +11,15 @@ test('by default the port is served by the local back end, and tests keep nothin
   expect(backend.name).toBe('local');
   expect(getBackend()).toBe(backend);
   expect(getLocalBackend()?.backend).toBe(backend);
-  await backend.db.setDoc(backend.db.doc('pets', 'p1'), { name: 'Tom' });
+  const uid = (await getLocalBackend()?.auth.signInAs('+919999999999')) as string;
+  await backend.db.setDoc(backend.db.doc('users_common', uid), { name: 'Tom' });
   await new Promise((resolve) => setTimeout(resolve, 150));
   expect(localStorage.length).toBe(0);
   getLocalBackend()?.dispose();
 });
 
 test('a binding installed at start-up serves the port', () => {
-  const local = createLocalBackend({ clock: createClock(0) });
+  const local = createLocalBackend({ clock: createClock(0), access: false });
   setLocalBackend(local);
   expect(getBackend()).toBe(local.backend);
   expect(getLocalBackend()).toBe(local);
@@ -28,12 +29,12 @@ test('a binding installed at start-up serves the port', () => {
 });
 
 test('asked to, the local back end keeps its state in the browser storage and restores it on reload', async () => {
-  const first = createLocalBackend({ clock: createClock(0), persist: 'localStorage' });
+  const first = createLocalBackend({ clock: createClock(0), persist: 'localStorage', access: false });
   await first.backend.db.setDoc(first.backend.db.doc('pets', 'p1'), { name: 'Tom' });
   first.flush();
   first.dispose();
   expect(localStorage.getItem('quillmere.local-backend')).toContain('Tom');
-  const reloaded = createLocalBackend({ clock: createClock(0), persist: 'localStorage' });
+  const reloaded = createLocalBackend({ clock: createClock(0), persist: 'localStorage', access: false });
   expect(reloaded.restored).toBe(true);
   expect(reloaded.engine.get('pets', 'p1')).toEqual({ name: 'Tom' });
   reloaded.dispose();

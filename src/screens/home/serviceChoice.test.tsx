@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { LocalBackend } from '../../../local-backend';
-import { startBackend, stopBackend } from '../../services/data/testBackend';
+import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { logger } from '../../services/logger';
 import type { ServiceCatalogEntry } from '../../store/types';
 import { createTestNavigation } from '../testing';
@@ -22,8 +22,10 @@ import { RequestServiceScreen } from './RequestServiceScreen';
 import { CATALOGUE, entryOf, flush, newStore, renderWizardScreen } from './testing';
 
 let local: LocalBackend;
-beforeEach(() => {
+beforeEach(async () => {
   local = startBackend();
+  // The catalogue is for signed-in seekers only, as on the hosted back end.
+  await signIn(local);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -53,15 +53,15 @@ test('a seeker without submitted pets sees an empty list, with "+ Add Pet" for a
 });
 
 test('the list shows skeletons for 700 ms, then the rows; a tap opens the pet; every focus loads again', async () => {
-  local.storage.putFile('petProfile/b.png', 'data:image/png;base64,iVBORw0KGgo=');
-  const bruno = await submittedPet({ name: 'bruno', location_address: 'Hill Road', photo: 'petProfile/b.png' });
+  local.storage.putFile(`petProfile/${uid.slice(0, 10)}_b.png`, 'data:image/png;base64,iVBORw0KGgo=');
+  const bruno = await submittedPet({ name: 'bruno', location_address: 'Hill Road', photo: `petProfile/${uid.slice(0, 10)}_b.png` });
   const misty = await submittedPet({ name: 'misty', location_address: 'Carter Road' });
   setUserDetails({ uid, pets: [bruno, misty] });
   const lookups = jest.spyOn(DataService, 'getStorageImage');
   const { nav } = await renderPetScreen(MyPetsScreen);
   await flush();
   // Only the pet with a photo is looked up.
-  expect(lookups.mock.calls).toEqual([[`${AppConfig.storage_url}petProfile/b.png`]]);
+  expect(lookups.mock.calls).toEqual([[`${AppConfig.storage_url}petProfile/${uid.slice(0, 10)}_b.png`]]);
   expect(skeletons()).toBe(2);
   act(() => jest.advanceTimersByTime(ROW_SKELETON_MS - 1));
   expect(skeletons()).toBe(2);

@@ -86,22 +86,22 @@ test('"Next" marks the step with the path and goes back', async () => {
 });
 
 test('a pet with a photo shows it, and "Next" finishes with that photo without a new pick', async () => {
-  local.storage.putFile('petProfile/existing.png', 'data:image/png;base64,iVBORw0KGgo=');
-  const { nav } = await open({ photo: 'petProfile/existing.png' });
+  local.storage.putFile(`petProfile/${uid.slice(0, 10)}_existing.png`, 'data:image/png;base64,iVBORw0KGgo=');
+  const { nav } = await open({ photo: `petProfile/${uid.slice(0, 10)}_existing.png` });
   await waitFor(() => expect(screen.getByTestId('pet-picture-photo')).toBeTruthy());
   expect(next()).toBeEnabled();
   fireEvent.press(next());
   await waitFor(() => expect(nav.backs()).toBe(1));
-  expect(stored()).toMatchObject({ photo: 'petProfile/existing.png', pet_steps: { profile_picture: true } });
+  expect(stored()).toMatchObject({ photo: `petProfile/${uid.slice(0, 10)}_existing.png`, pet_steps: { profile_picture: true } });
 });
 
 test("a slow lookup of the earlier photo does not replace a newer upload's path", async () => {
-  local.storage.putFile('petProfile/earlier.png', 'data:image/png;base64,iVBORw0KGgo=');
+  local.storage.putFile(`petProfile/${uid.slice(0, 10)}_earlier.png`, 'data:image/png;base64,iVBORw0KGgo=');
   let release: () => void = () => undefined;
   jest
     .spyOn(DataService, 'getStorageImage')
     .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve('data:image/png;base64,earlier'))));
-  const { nav } = await open({ name: 'Bruno', photo: 'petProfile/earlier.png' });
+  const { nav } = await open({ name: 'Bruno', photo: `petProfile/${uid.slice(0, 10)}_earlier.png` });
   await choose();
   expect(stored()?.photo).toBe(expectedPath());
   release();
@@ -142,12 +142,12 @@ describe('each step of the upload chain failing', () => {
   });
 
   test('a failed upload over an earlier photo keeps the earlier path, and "Next" is enabled again', async () => {
-    local.storage.putFile('petProfile/earlier.png', 'data:image/png;base64,iVBORw0KGgo=');
+    local.storage.putFile(`petProfile/${uid.slice(0, 10)}_earlier.png`, 'data:image/png;base64,iVBORw0KGgo=');
     let release: () => void = () => undefined;
     jest.spyOn(local.backend.storage, 'uploadFile').mockImplementationOnce(
       () => new Promise((_resolve, reject) => (release = () => reject(new Error('offline')))),
     );
-    const { nav } = await open({ photo: 'petProfile/earlier.png' });
+    const { nav } = await open({ photo: `petProfile/${uid.slice(0, 10)}_earlier.png` });
     await waitFor(() => expect(next()).toBeEnabled());
     await choose();
     // During the upload "Next" cannot be used.
@@ -159,7 +159,7 @@ describe('each step of the upload chain failing', () => {
     expect(next()).toBeEnabled();
     fireEvent.press(next());
     await waitFor(() => expect(nav.backs()).toBe(1));
-    expect(stored()?.photo).toBe('petProfile/earlier.png');
+    expect(stored()?.photo).toBe(`petProfile/${uid.slice(0, 10)}_earlier.png`);
   });
 
   test('a failed address lookup keeps the new path but writes nothing and reports nothing', async () => {

@@ -43,8 +43,8 @@ const open = (pet: Record<string, unknown> = misty, flags: Record<string, unknow
 const text = (id: string) => screen.getByTestId(`pet-review-${id}`).props.children;
 
 test('the pet as the wizard built it, in the review wording', async () => {
-  local.storage.putFile('petProfile/m.png', 'data:image/png;base64,iVBORw0KGgo=');
-  await open({ ...misty, photo: 'petProfile/m.png' });
+  local.storage.putFile(`petProfile/${uid.slice(0, 10)}_m.png`, 'data:image/png;base64,iVBORw0KGgo=');
+  await open({ ...misty, photo: `petProfile/${uid.slice(0, 10)}_m.png` });
   await waitFor(() => expect(screen.getByTestId('pet-review-screen')).toBeTruthy());
   expect(screen.getByText('Review Your Pet’s Profile')).toBeTruthy();
   expect(['name', 'pet-type', 'breed', 'gender', 'weight', 'age', 'address'].map(text)).toEqual([
@@ -66,7 +66,7 @@ test('a pet without a photo asks the storage nothing and shows no photo; a faile
   expect(lookups).not.toHaveBeenCalled();
   expect(screen.getByTestId('pet-review-no-photo')).toBeTruthy();
   first.unmount();
-  await open({ ...misty, photo: 'petProfile/missing.png' });
+  await open({ ...misty, photo: `petProfile/${uid.slice(0, 10)}_missing.png` });
   await waitFor(() => expect(screen.getByTestId('pet-review-no-photo')).toBeTruthy());
 });
 

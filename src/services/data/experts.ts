@@ -303,11 +303,13 @@ function htmlLines(lines: readonly (readonly [label: string, value: unknown])[])
   return lines.map(([label, value]) => `${label}${escapeHtml(value)}<br>`).join('');
 }
 
+/** Queued as the signed-in seeker: the back end takes mail only from its sender, named in `seeker_doc_id`. */
 async function queueMail(subject: string, text: string, html: string): Promise<DocumentReference> {
   const { db } = getBackend();
   return db.addDoc(db.collection(MAIL), {
     to: AppConfig.email_to_send,
     message: { subject, text, html },
+    seeker_doc_id: requireUid('queueMail'),
   });
 }
 

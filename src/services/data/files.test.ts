@@ -7,9 +7,13 @@ import { signIn, startBackend, stopBackend } from './testBackend';
 
 let local: LocalBackend;
 let errors: jest.SpyInstance;
+/** Files are named after the signed-in seeker: "abcdefghij" in a name stands for the first 10 characters of the id. */
+let own: (text: string) => string;
 
-beforeEach(() => {
+beforeEach(async () => {
   local = startBackend({ remoteValues: { service_config: '{}' } });
+  const { uid } = await signIn(local);
+  own = (text) => text.replace('abcdefghij', uid.slice(0, 10));
   errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
@@ -32,17 +36,16 @@ describe('uploadImage', () => {
     ['a name that ends in a dot', '/petProfile', 'abcdefghij_Bo..png', 'petProfile/abcdefghij_Bo_.png'],
     ['a name with both, and no extension', '/userProfiles', '..\\..\\x', 'userProfiles/____x'],
   ])('stores %s under its folder', async (_name, folder, fileName, path) => {
-    await signIn(local);
-    const result = await DataService.uploadImage(PICTURE, folder, fileName, 'image/png');
-    expect(result.metadata.fullPath).toBe(path);
-    expect(local.storage.file(path)?.contentType).toBe('image/png');
+    const result = await DataService.uploadImage(PICTURE, folder, own(fileName), 'image/png');
+    expect(result.metadata.fullPath).toBe(own(path));
+    expect(local.storage.file(own(path))?.contentType).toBe('image/png');
   });
 
   test('a second upload under the same name replaces the file', async () => {
-    await DataService.uploadImage(PICTURE, '/userProfiles', 'abcdefghij', 'image/png');
-    await DataService.uploadImage(PICTURE, '/userProfiles', 'abcdefghij', 'image/jpeg');
+    await DataService.uploadImage(PICTURE, '/userProfiles', own('abcdefghij'), 'image/png');
+    await DataService.uploadImage(PICTURE, '/userProfiles', own('abcdefghij'), 'image/jpeg');
     expect(local.storage.files()).toHaveLength(1);
-    expect(local.storage.file('userProfiles/abcdefghij')?.contentType).toBe('image/jpeg');
+    expect(local.storage.file(own('userProfiles/abcdefghij'))?.contentType).toBe('image/jpeg');
   });
 
   test.each([
@@ -61,13 +64,13 @@ describe('uploadImage', () => {
 
 describe('getStorageImage', () => {
   test('turns a stored file address into a loadable address', async () => {
-    local.storage.putFile('petProfile/p.png', 'png-bytes', 'image/png');
-    const address = await DataService.getStorageImage(`${AppConfig.storage_url}petProfile/p.png`);
-    expect(address).toBe(local.storage.file('petProfile/p.png')?.dataUrl);
+    local.storage.putFile(own('petProfile/abcdefghij_p.png'), 'png-bytes', 'image/png');
+    const address = await DataService.getStorageImage(`${AppConfig.storage_url}${own('petProfile/abcdefghij_p.png')}`);
+    expect(address).toBe(local.storage.file(own('petProfile/abcdefghij_p.png'))?.dataUrl);
   });
 
   test('a missing file rejects and is logged', async () => {
-    await expect(DataService.getStorageImage(`${AppConfig.storage_url}petProfile/none.png`)).rejects.toMatchObject({
+    await expect(DataService.getStorageImage(`${AppConfig.storage_url}${own('petProfile/abcdefghij_none.png')}`)).rejects.toMatchObject({
       code: 'storage/object-not-found',
     });
     expect(errors).toHaveBeenCalled();

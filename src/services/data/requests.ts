@@ -2,10 +2,12 @@
  * Service requests: creation from the wizard's record, the paged lists of the seeker's requests
  * with their status filters, and the details read.
  */
+import { isBackendError } from '../../platform/backend/errors';
 import { isValidDocumentId } from '../../platform/backend/paths';
 import type {
   DbPort,
   DocumentData,
+  DocumentSnapshot,
   Query,
   QueryConstraint,
   QueryDocumentSnapshot,
@@ -521,7 +523,14 @@ export async function getServiceRequestDetails(requestId: string): Promise<Servi
   return withLogging('DataService.getServiceRequestDetails', async () => {
     const { db } = getBackend();
     const uid = requireUid('getServiceRequestDetails');
-    const snapshot = await db.getDoc(db.doc(SERVICE_REQUESTS, requestId));
+    let snapshot: DocumentSnapshot;
+    try {
+      snapshot = await db.getDoc(db.doc(SERVICE_REQUESTS, requestId));
+    } catch (error) {
+      // The back end refuses another seeker's request outright; to this seeker it does not exist.
+      if (isBackendError(error) && error.code === 'permission-denied') return null;
+      throw error;
+    }
     const data = snapshot.data() as ServiceRequestDetails | undefined;
     if (!snapshot.exists() || !data || data.seeker_doc_id !== uid) return null;
 
