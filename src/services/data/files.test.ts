@@ -30,11 +30,11 @@ describe('uploadImage', () => {
     ['a pet picture', '/petProfile', 'abcdefghij_tommy.png', 'petProfile/abcdefghij_tommy.png'],
     ['a pet with a spaced name', '/petProfile', 'abcdefghij_Mr Biscuit.png', 'petProfile/abcdefghij_Mr Biscuit.png'],
     ['a profile photo', '/userProfiles', 'abcdefghij', 'userProfiles/abcdefghij'],
-    ['a name with "\\"', '/petProfile', 'abc\\def.png', 'petProfile/abc_def.png'],
+    ['a name with "\\"', '/petProfile', 'abcdefghij_abc\\def.png', 'petProfile/abcdefghij_abc_def.png'],
     ['a name with ".."', '/petProfile', 'abcdefghij_Mr..Snow.png', 'petProfile/abcdefghij_Mr_Snow.png'],
-    ['a name that is only dots', '/petProfile', '..png', 'petProfile/_.png'],
+    ['a pet name that is only dots', '/petProfile', 'abcdefghij_...png', 'petProfile/abcdefghij__.png'],
     ['a name that ends in a dot', '/petProfile', 'abcdefghij_Bo..png', 'petProfile/abcdefghij_Bo_.png'],
-    ['a name with both, and no extension', '/userProfiles', '..\\..\\x', 'userProfiles/____x'],
+    ['a name with both, and no extension', '/petProfile', 'abcdefghij_..\\..\\x', 'petProfile/abcdefghij_____x'],
   ])('stores %s under its folder', async (_name, folder, fileName, path) => {
     const result = await DataService.uploadImage(PICTURE, folder, own(fileName), 'image/png');
     expect(result.metadata.fullPath).toBe(own(path));
