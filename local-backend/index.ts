@@ -26,7 +26,8 @@
  *   local.remoteConfig   setValues(values), setFetchFailure(error | null), serverValues()
  *   local.messaging      setPermission(p), setTokenFailure(error | null), token, deliver(message), listenerCount()
  *   local.analytics      events(), clear()
- *   local.links          setInitialLink(url | null): what `backend.links.getInitialLink()` hands Home
+ *   local.links          setInitialLink(url | null), initialLink(): what `backend.links.getInitialLink()`
+ *                        hands Home (a web page opened with `?launch=<link>` starts with that link)
  *   local.faults         failNext('read' | 'write', collection, error?), failNext('upload', undefined, error?),
  *                        pending(), clear(): the app's next such call fails once
  *   local.listenerCounts()  { db, auth, messaging }: live listeners the app holds on the port
