@@ -132,6 +132,21 @@ describe('slow, stuck and oversized clients', () => {
     await stillUp();
   });
 
+  test.each([
+    ['the relay without a sign-in', `${LOCAL_RELAY_PATH}/orders`],
+    ['a path of no call', `${LOCAL_RELAY_PATH}/refunds`],
+    ['the files', '/app.js'],
+  ])('a body announced over the limit to %s is refused at once and never read', async (_label, urlPath) => {
+    const sending = 100 * 1024 * 1024;
+    const head = requestHead('POST', urlPath, { 'Content-Type': 'application/json', 'Content-Length': sending });
+    const exchange = await rawExchange(server.url, { head, keepSending: sending, waitMs: 5000 });
+    expect(exchange.text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(exchange.closed).toBe(true);
+    expect(exchange.afterMs).toBeLessThan(3000);
+    expect(exchange.bodyBytesWritten).toBeLessThan(sending);
+    await stillUp();
+  });
+
   test('a chunked body that runs over the limit gets 413 and the connection closes while it is still sending', async () => {
     const head = requestHead('POST', `${LOCAL_RELAY_PATH}/orders`, { Authorization: bearer(), 'Transfer-Encoding': 'chunked' });
     const sending = 100 * 1024 * 1024;

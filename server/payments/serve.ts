@@ -1,7 +1,7 @@
 /** The HTTP servers of the relay, the simulator and the dev server: limits and failure handling they share. */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ClientClosedError } from './http';
+import { ClientClosedError, HttpError, MAX_BODY_BYTES, sendError } from './http';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
@@ -38,6 +38,13 @@ export function createLimitedServer(
       connectionsCheckingInterval: limits.checkIntervalMs,
     },
     (req, res) => {
+      // No call of ours takes a body this large. Refused before any handler runs, it cannot be
+      // read out either by an answer given without reading it (a refused sign-in, a 404).
+      const announced = Number(req.headers['content-length']);
+      if (Number.isFinite(announced) && announced > MAX_BODY_BYTES) {
+        sendError(res, new HttpError(413, 'body_too_large', 'The request body is too large.'));
+        return;
+      }
       handle(req, res).catch((error: unknown) => {
         if (error instanceof ClientClosedError) {
           log(`${name}: ${error.message}`);
