@@ -146,7 +146,8 @@ describe('verifyPayment', () => {
   test.each<[string, CaptureMode, 'captured' | 'failed', string | null, boolean]>([
     ['captured', 'ok', 'captured', null, false],
     ['the gateway answers captured: false', 'not_captured', 'failed', 'not_captured', false],
-    ['the capture call is refused', 'fail', 'failed', 'capture_failed', false],
+    // A refusal is checked against the gateway's record before anything is written.
+    ['the capture call is refused', 'fail', 'failed', 'capture_failed', true],
     ['the answer is lost after the capture', 'lost', 'captured', null, true],
     ['no answer, and the gateway never captured', 'hang', 'failed', 'not_captured', true],
   ])('%s', async (_label, mode, status, code, askedDetails) => {
@@ -187,6 +188,24 @@ describe('verifyPayment', () => {
     expect(warnings).toHaveBeenCalled();
   });
 
+  test('a capture refused because the payment was already taken is written "captured", from the gateway\'s record', async () => {
+    const { id, result } = await paidAttempt();
+    await expect(service.verifyPayment(result, id)).resolves.toBe('captured');
+    // Captured again (a retried capture): the gateway refuses it, and the money is there.
+    await expect(service.verifyPayment(result, id)).resolves.toBe('captured');
+    expect(stored(id)).toMatchObject({ status: 'captured' });
+    expect(clientCalls.filter((c) => c.startsWith('POST') && c.endsWith('/capture'))).toHaveLength(2);
+    expect(clientCalls).toContain(`GET /v1/payments/${result.razorpay_payment_id}`);
+    expect(sim.simulator.payments()).toHaveLength(1);
+  });
+
+  test('a refused capture whose record cannot be read is left open, not written "failed"', async () => {
+    const { id, result } = await paidAttempt();
+    sim.simulator.setSwitches({ capture: 'fail', details: 'fail' });
+    await expect(service.verifyPayment(result, id)).rejects.toMatchObject({ code: 'capture_unknown' });
+    expect(stored(id)).toMatchObject({ status: 'processed', razorpay_payment_id: result.razorpay_payment_id });
+  });
+
   test('a checkout result without a payment id is a failed capture, and no call is made', async () => {
     const created = await service.createPayment(150, 'req_1');
     await expect(
@@ -194,6 +213,46 @@ describe('verifyPayment', () => {
     ).rejects.toBeInstanceOf(PaymentError);
     expect(stored(created.id)).toMatchObject({ status: 'failed' });
     expect(sim.simulator.calls()).toHaveLength(1);
+  });
+});
+
+describe('recheckPayment', () => {
+  const stored = (id: string): Record<string, unknown> | null => local.engine.get('transactions', id);
+
+  /** A payment whose capture's outcome stayed unknown: no answer to the capture, none to the details. */
+  async function unknownAttempt(captured: boolean): Promise<{ id: string; paymentId: string }> {
+    const created = await service.createPayment(150, 'req_1');
+    const result = sim.simulator.pay(created.razorpay_order_id);
+    sim.simulator.setSwitches({ capture: captured ? 'lost' : 'hang' });
+    intercept = (call) => (call.method === 'GET' ? Promise.reject(new Error('socket hang up')) : null);
+    await expect(service.verifyPayment(result, created.id)).rejects.toMatchObject({ code: 'capture_unknown' });
+    intercept = null;
+    sim.simulator.releaseHanging();
+    expect(sim.simulator.payments()[0]?.captured).toBe(captured);
+    return { id: created.id, paymentId: result.razorpay_payment_id };
+  }
+
+  test.each<[string, boolean, 'ok' | 'fail', string, string]>([
+    ['the record says captured', true, 'ok', 'captured', 'captured'],
+    ['the record says not captured', false, 'ok', 'failed', 'failed'],
+    ['the record still cannot be read', true, 'fail', 'unknown', 'processed'],
+  ])('%s', async (_label, captured, details, answer, status) => {
+    const { id, paymentId } = await unknownAttempt(captured);
+    const capturesBefore = clientCalls.filter((c) => c.endsWith('/capture')).length;
+    sim.simulator.setSwitches({ details });
+    await expect(service.recheckPayment(id)).resolves.toBe(answer);
+    expect(stored(id)).toMatchObject({ status, razorpay_payment_id: paymentId });
+    // Only the record is asked: no second capture.
+    expect(clientCalls.filter((c) => c.endsWith('/capture'))).toHaveLength(capturesBefore);
+  });
+
+  test('a decided transaction is answered as stored, and one without a payment asks nothing', async () => {
+    const created = await service.createPayment(150, 'req_1');
+    await expect(service.recheckPayment(created.id)).resolves.toBe('unknown');
+    local.engine.update('transactions', created.id, { status: 'failed' });
+    await expect(service.recheckPayment(created.id)).resolves.toBe('failed');
+    expect(clientCalls.filter((c) => c.startsWith('GET'))).toEqual([]);
+    await expect(service.recheckPayment('no-such-record')).rejects.toMatchObject({ code: 'transaction_missing' });
   });
 });
 

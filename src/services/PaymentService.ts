@@ -138,6 +138,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** What the gateway's record of a payment says about its capture. */
+function isCapturedRecord(details: Record<string, unknown>): boolean {
+  return details.status === 'captured' || details.captured === true;
+}
+
 function describe(answer: RelayAnswer): string {
   const error = (answer.json as { error?: { description?: unknown } } | undefined)?.error;
   return typeof error?.description === 'string' ? error.description : `HTTP ${answer.status}`;
@@ -179,7 +184,7 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
       const answer = await relay('GET', `/payments/${paymentId}`);
       return ok(answer) && typeof answer.json === 'object' && answer.json !== null ? (answer.json as Record<string, unknown>) : null;
     } catch (error) {
-      logger.warn('PaymentService.verifyPayment: the payment details could not be read', error);
+      logger.warn('PaymentService: the payment details could not be read', error);
       return null;
     }
   }
@@ -201,15 +206,17 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
       if ((answer.json as { captured?: unknown } | null)?.captured === true) return { kind: 'captured' };
       return { kind: 'refused', error: new PaymentError('not_captured', 'The gateway did not capture the payment.', answer.status, answer.json) };
     }
-    if (answer && !answerLost(answer)) {
-      return { kind: 'refused', error: new PaymentError('capture_failed', `The capture failed: ${describe(answer)}`, answer.status, answer.json) };
-    }
-    // The gateway may have captured without our hearing of it: only its own record can say.
+    // Either the gateway refused (a payment already taken is refused when captured again, and its
+    // money is there) or it may have captured without our hearing of it: only its own record can say.
+    const refused = answer !== null && !answerLost(answer) ? answer : null;
     const details = await detailsOrNull(paymentId);
     if (!details) {
       return { kind: 'unknown', error: new PaymentError('capture_unknown', 'The outcome of the capture is not known yet.', answer?.status) };
     }
-    if (details.status === 'captured' || details.captured === true) return { kind: 'captured' };
+    if (isCapturedRecord(details)) return { kind: 'captured' };
+    if (refused) {
+      return { kind: 'refused', error: new PaymentError('capture_failed', `The capture failed: ${describe(refused)}`, refused.status, refused.json) };
+    }
     return { kind: 'refused', error: new PaymentError('not_captured', 'The gateway did not capture the payment.', undefined, details) };
   }
 
@@ -279,6 +286,30 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
         }
         await db.updateDoc(ref, { ...fields, status: 'captured' });
         return 'captured';
+      });
+    },
+
+    /**
+     * Asks the gateway's record again about a payment whose capture had no known outcome, and
+     * writes "captured" or "failed" only when the record says which. Resolves "unknown" while the
+     * record cannot be had (or there is no payment to ask about), leaving the transaction as it is.
+     * It never captures: a second capture of one payment is never attempted from here.
+     */
+    recheckPayment(transactionId: string): Promise<TransactionStatus | 'unknown'> {
+      return logging('recheckPayment', async (): Promise<TransactionStatus | 'unknown'> => {
+        if (!isValidDocumentId(transactionId)) throw new PaymentError('bad_input', 'The payment record has no valid id.');
+        const { db } = backend();
+        const ref = db.doc(TRANSACTIONS, transactionId);
+        const stored = (await db.getDoc(ref)).data();
+        if (!stored) throw new PaymentError('transaction_missing', 'The payment record does not exist.');
+        if (stored.status === 'captured' || stored.status === 'failed') return stored.status;
+        const paymentId = text(stored.razorpay_payment_id);
+        if (!PAYMENT_ID.test(paymentId)) return 'unknown';
+        const details = await detailsOrNull(paymentId);
+        if (!details) return 'unknown';
+        const status: TransactionStatus = isCapturedRecord(details) ? 'captured' : 'failed';
+        await db.updateDoc(ref, { status });
+        return status;
       });
     },
 
