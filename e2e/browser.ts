@@ -88,6 +88,8 @@ export interface FlowSession {
   readonly page: Page;
   /** Console and page errors of the current test's page. */
   readonly errors: string[];
+  /** The gateway simulator behind the relay: what the gateway holds, to check the back end against. */
+  readonly gateway: GatewaySimulator;
 }
 
 const desktopContext = (browser: Browser): Promise<BrowserContext> =>
@@ -146,6 +148,9 @@ export function flowSession(
     },
     get errors() {
       return errors;
+    },
+    get gateway() {
+      return ready(server, 'server').gateway;
     },
   };
 }

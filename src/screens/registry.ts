@@ -52,9 +52,9 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   RequestsSingleScreen: lazyScreen(() => import('./requests/RequestsSingleScreen'), 'RequestsSingleScreen'),
   ViewAllScreen: lazyScreen(() => import('./requests/ViewAllScreen'), 'ViewAllScreen'),
   // Booking, payment and job lifecycle
-  ConfirmBooking: placeholder('ConfirmBooking'),
-  PaymentDone: placeholder('PaymentDone'),
-  BookingStatus: placeholder('BookingStatus'),
+  ConfirmBooking: lazyScreen(() => import('./booking/ConfirmBooking'), 'ConfirmBooking'),
+  PaymentDone: lazyScreen(() => import('./booking/PaymentDone'), 'PaymentDone'),
+  BookingStatus: lazyScreen(() => import('./booking/BookingStatus'), 'BookingStatus'),
   BookedOfferScreen: lazyScreen(() => import('./job/BookedOfferScreen'), 'BookedOfferScreen'),
   JobSuccess: lazyScreen(() => import('./job/JobSuccess'), 'JobSuccess'),
   CancelRequestScreen: lazyScreen(() => import('./job/CancelRequestScreen'), 'CancelRequestScreen'),

@@ -1,0 +1,284 @@
+/**
+ * Booking an offer and paying its charge, on the local back end with the gateway simulator: the
+ * seeker accepts an offer on the request details, applies a coupon, pays in the simulated checkout
+ * and reaches "Booking Successful!" with a calendar entry; then each way a payment can end badly,
+ * on the simulator's switches, checking that the transaction agrees with the gateway and that no
+ * second charge was taken.
+ */
+import type { Page } from 'playwright-core';
+import { flowSession } from './browser';
+import { newPhoneContext, shooter } from './petRoad';
+
+// A short relay time-out, so that a capture whose answer is lost is given up on quickly.
+const flow = flowSession(newPhoneContext, { relayTimeoutMs: 1500 });
+const shots = shooter(() => flow.page, 'booking');
+
+afterAll(() => {
+  process.stdout.write(`booking screenshots: ${shots.dir}\n`);
+});
+
+// The session resets the switches before each test; what the gateway holds is cleared here.
+beforeEach(() => flow.gateway.clear());
+
+const REQUEST = 'seeded-request-vet-open';
+const SEEKER = 'rhea-kapoor-seeded';
+const byId = (id: string) => flow.page.getByTestId(id);
+
+/** The established seeker, launched by a link to the open vet request, accepts its first offer (Aarav, 900). */
+async function openConfirmation(page: Page, beforeAccept: () => Promise<void> = async () => undefined): Promise<void> {
+  await page.goto(`${flow.url}/?launch=${encodeURIComponent(`quillmere://SingleRequestView/${REQUEST}`)}`);
+  await page.locator('[data-testid^="intro-skip-"]').first().click();
+  await byId('mobile-number').fill('9888888888');
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill('654321');
+  await byId('verify-otp').click();
+  await byId('request-details').waitFor({ timeout: 15_000 });
+  await beforeAccept();
+  await byId('offers-view').click();
+  await byId('offer-0-accept').click();
+  await byId('confirm-booking').waitFor({ timeout: 15_000 });
+}
+
+type Stored = { id: string; status: string; razorpay_order_id: string; razorpay_payment_id: string; amount: number };
+
+/** The request and its transactions as the back end holds them. */
+async function backEnd(): Promise<{ request: Record<string, unknown>; transactions: Stored[] }> {
+  return flow.page.evaluate((requestId) => {
+    type Local = { engine: { get(c: string, id: string): Record<string, unknown> | null; list(c: string): { id: string; data: Record<string, unknown> }[] } };
+    const local = (window as unknown as { __quillmereSimulator: { local: Local } }).__quillmereSimulator.local;
+    const request = local.engine.get('service_request', requestId) ?? {};
+    const transactions = local.engine
+      .list('transactions')
+      .filter((t) => t.data.service_request_id === requestId)
+      .map((t) => ({
+        id: t.id,
+        status: String(t.data.status),
+        razorpay_order_id: String(t.data.razorpay_order_id),
+        razorpay_payment_id: String(t.data.razorpay_payment_id),
+        amount: Number(t.data.amount),
+      }));
+    return {
+      request: {
+        status: request.request_open_for_offers,
+        transaction_id: request.transaction_id,
+        razorpay_amount_paid: request.razorpay_amount_paid,
+        discount_amount: request.discount_amount,
+        final_amount: request.final_amount,
+        sub_total: request.sub_total,
+        coupon_data: request.coupon_data,
+      },
+      transactions,
+    };
+  }, REQUEST);
+}
+
+/** Each transaction against the gateway: its order exists, and the payment's state matches its status. */
+function expectAgreesWithGateway(transactions: Stored[]): void {
+  const orders = flow.gateway.orders();
+  const payments = flow.gateway.payments();
+  for (const t of transactions) {
+    expect(orders.map((o) => o.id)).toContain(t.razorpay_order_id);
+    const paid = payments.filter((p) => p.order_id === t.razorpay_order_id);
+    if (t.status === 'captured') expect(paid.map((p) => p.status)).toEqual(['captured']);
+    else expect(paid.filter((p) => p.status === 'captured')).toEqual([]);
+  }
+  // Never more than one charge taken for the request.
+  expect(payments.filter((p) => p.status === 'captured').length).toBeLessThanOrEqual(1);
+}
+
+async function control(method: string, ...args: unknown[]): Promise<unknown> {
+  // Written without destructuring or spreads: the page gets the function's text, not its helpers.
+  return flow.page.evaluate(
+    (call: { name: string; args: unknown[] }) => {
+      const handle = (window as unknown as { __quillmereSimulator: { control: Record<string, (...a: unknown[]) => unknown> } }).__quillmereSimulator;
+      const member = handle.control[call.name];
+      return member ? member.apply(handle.control, call.args) : undefined;
+    },
+    { name: method, args },
+  );
+}
+
+/** Waits until `read` gives `expected`, polling; fails with the last value seen. */
+async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await read();
+  while (last !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
+
+const amount = async (key: string): Promise<string> => ((await byId(`confirm-amount-${key}-amount`).textContent()) ?? '').trim();
+
+test('a booking paid with a coupon, to "Booking Successful!" and a calendar entry; the status page reads again after a failed read', async () => {
+  await openConfirmation(flow.page, async () => {
+    await control('grantCoupon', SEEKER, { coupon_code: 'FLAT100', discount_type: 'amount', discount_value: 100 });
+  });
+  expect(await amount('offer')).toBe('₹ 900');
+  expect(await amount('charge')).toBe('-₹ 135');
+  expect(await amount('total')).toBe('₹ 765');
+  await byId('confirm-pay').getByText('Proceed to Pay ₹135').waitFor();
+  await shots.shot('confirm');
+
+  await byId('coupon-apply').click();
+  await byId('coupon-FLAT200').click();
+  await byId('coupon-error-text').filter({ hasText: 'Coupon applicable on amount more than 1000' }).waitFor();
+  await shots.shot('coupon-refused');
+  await byId('coupon-FLAT100').click();
+  await byId('coupon-applied-code').filter({ hasText: 'FLAT100' }).waitFor();
+  expect(await amount('discount')).toBe('-₹ 100');
+  expect(await amount('subtotal')).toBe('₹ 765');
+  expect(await amount('total')).toBe('₹ 665');
+  await byId('confirm-amount-promo').getByText('Promo - (FLAT100)').waitFor();
+  await shots.shot('coupon-applied');
+
+  await byId('confirm-pay').click();
+  await byId('checkout-amount').filter({ hasText: '₹135.00' }).waitFor();
+  await shots.shot('checkout');
+  await byId('checkout-pay').click();
+  // Booked before the status page opens; a failed read of the transaction is then read again.
+  await until(async () => (await backEnd()).request.status, 'offer_accepted');
+  await control('failNext', 'read', 'transactions');
+  await byId('payment-status-success').waitFor({ timeout: 15_000 });
+  await byId('payment-status-title').filter({ hasText: 'Booking Successful!' }).waitFor();
+  expect(((await byId('payment-status-note').textContent()) ?? '').replace(/\s+/g, ' ')).toBe(
+    'You will have to pay ₹ 665 on completion of the service to the Expert',
+  );
+  await shots.shot('success');
+
+  const { request, transactions } = await backEnd();
+  expect(transactions).toHaveLength(1);
+  expect(transactions[0]).toMatchObject({ status: 'captured', amount: 135 });
+  expect(request).toMatchObject({
+    transaction_id: transactions[0]?.id,
+    razorpay_amount_paid: 135,
+    sub_total: 765,
+    discount_amount: 100,
+    final_amount: 665,
+    coupon_data: { coupon_code: 'FLAT100', discount_type: 'amount', discount_value: 100 },
+  });
+  expect(flow.gateway.payments().map((p) => [p.status, p.amount])).toEqual([['captured', 13500]]);
+  expectAgreesWithGateway(transactions);
+
+  await byId('payment-status-calendar').click();
+  await byId('toast-text').filter({ hasText: 'Event has been added to the calendar.' }).waitFor();
+  await shots.shot('calendar');
+  expect(flow.errors).toEqual([]);
+});
+
+test('the order fails: the button comes back with an error toast, and no checkout opens', async () => {
+  await openConfirmation(flow.page);
+  flow.gateway.setSwitches({ orders: 'fail' });
+  await byId('confirm-pay').click();
+  await byId('toast-text').filter({ hasText: 'The payment could not be started. Please try again.' }).waitFor();
+  await byId('confirm-pay').getByText('Proceed to Pay ₹135').waitFor();
+  expect(await byId('checkout-sheet').count()).toBe(0);
+  expect(await byId('payment-overlay').count()).toBe(0);
+  expect((await backEnd()).transactions).toEqual([]);
+  await shots.shot('order-failed');
+});
+
+test('the sheet is closed, then the payment fails in it: each the failure page, and "Retry" pays again', async () => {
+  await openConfirmation(flow.page);
+  await byId('confirm-pay').click();
+  await byId('checkout-dismiss').click();
+  await byId('payment-overlay-text').filter({ hasText: 'Verification failed' }).waitFor();
+  await byId('payment-status-failure').waitFor({ timeout: 10_000 });
+  await byId('payment-status-message').waitFor();
+  expect(((await byId('payment-status-note').textContent()) ?? '').replace(/\s+/g, ' ')).toBe('Please complete the payment of ₹ 135 to book this service');
+  await shots.shot('closed-failure');
+
+  await byId('payment-status-retry').click();
+  await byId('confirm-booking').waitFor();
+  await byId('confirm-pay').click();
+  await byId('checkout-fail').click();
+  await byId('payment-status-failure').waitFor({ timeout: 10_000 });
+
+  const { request, transactions } = await backEnd();
+  expect(request.status).toBe('accepting_offers');
+  expect(transactions.map((t) => t.status)).toEqual(['processed', 'processed']);
+  expect(flow.gateway.payments()).toEqual([]);
+  expectAgreesWithGateway(transactions);
+  expect(flow.errors).toEqual([]);
+});
+
+test.each([
+  ['the capture is refused', 'fail'],
+  ['the gateway does not capture', 'not_captured'],
+] as const)('%s: the failure road, the transaction "failed" and the payment not taken', async (_label, capture) => {
+  await openConfirmation(flow.page);
+  flow.gateway.setSwitches({ capture });
+  await byId('confirm-pay').click();
+  await byId('checkout-pay').click();
+  await byId('payment-status-failure').waitFor({ timeout: 15_000 });
+  const { request, transactions } = await backEnd();
+  expect(request.status).toBe('accepting_offers');
+  expect(transactions.map((t) => t.status)).toEqual(['failed']);
+  expect(flow.gateway.payments().map((p) => p.status)).toEqual(['authorized']);
+  expectAgreesWithGateway(transactions);
+});
+
+test('the capture\'s outcome cannot be learnt: the page says the payment is being confirmed, and no second payment starts', async () => {
+  await openConfirmation(flow.page);
+  flow.gateway.setSwitches({ capture: 'lost', details: 'fail' });
+  await byId('confirm-pay').click();
+  await byId('checkout-pay').click();
+  await byId('payment-overlay-text').filter({ hasText: 'Verifying payment' }).waitFor();
+  await byId('payment-status-confirming-text').waitFor({ timeout: 30_000 });
+  await byId('payment-status-title').filter({ hasText: 'Booking Failed!' }).waitFor();
+  expect(await byId('payment-status-retry').count()).toBe(0);
+  expect(await byId('payment-status-note').count()).toBe(0);
+  await shots.shot('confirming');
+
+  const { request, transactions } = await backEnd();
+  expect(request.status).toBe('accepting_offers');
+  expect(transactions).toHaveLength(1);
+  expect(transactions[0]?.status).toBe('processed');
+  expect(transactions[0]?.razorpay_payment_id).toMatch(/^pay_/);
+  expectAgreesWithGateway(transactions);
+  // The relay could not look the payment up, so no capture reached the gateway, and none was tried again.
+  expect(flow.gateway.calls().filter((c) => c.path.endsWith('/capture'))).toHaveLength(0);
+
+  // Back on the confirmation, the pay button stays disabled for this request.
+  await byId('payment-status-view-request').click();
+  const card = byId(`request-card-${REQUEST}-view`);
+  await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await card.click();
+  await byId('request-details').waitFor();
+  await byId('offers-view').click();
+  await byId('offer-0-accept').click();
+  await byId('confirm-booking').waitFor();
+  await until(() => byId('confirm-pay').getAttribute('aria-disabled'), 'true');
+  // The gateway's refusals and the payment client's log of them are expected here; nothing else.
+  expect(flow.errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('PaymentService.'))).toEqual([]);
+});
+
+test('the request is booked by another payment while the sheet is open: the payment is kept, no success, no second payment', async () => {
+  await openConfirmation(flow.page);
+  await byId('confirm-pay').click();
+  await byId('checkout-sheet').waitFor();
+  await control('bookRequest', REQUEST, 'seeded-expert-meera');
+  await byId('checkout-pay').click();
+  await byId('toast-text').filter({ hasText: 'Your payment was received, but the booking could not be made. Please contact support with this request.' }).waitFor({ timeout: 15_000 });
+  expect(await byId('payment-overlay').count()).toBe(0);
+  await until(() => byId('confirm-pay').getAttribute('aria-disabled'), 'true');
+  await shots.shot('paid-not-booked');
+  // No status page follows.
+  await flow.page.waitForTimeout(3500);
+  expect(await byId('payment-status-success').count()).toBe(0);
+
+  const { request, transactions } = await backEnd();
+  expect(request.transaction_id).toBe(`sim-booking-${REQUEST}`);
+  expect(transactions.filter((t) => t.id !== request.transaction_id).map((t) => t.status)).toEqual(['captured']);
+  expect(flow.gateway.payments().map((p) => p.status)).toEqual(['captured']);
+});
+
+test('a request that expired before the pay button is refused before any order', async () => {
+  await openConfirmation(flow.page);
+  await control('expireNow', REQUEST);
+  await byId('confirm-pay').click();
+  await byId('toast-text').filter({ hasText: 'This offer can no longer be booked.' }).waitFor();
+  expect(flow.gateway.orders()).toEqual([]);
+  expect((await backEnd()).transactions).toEqual([]);
+});
