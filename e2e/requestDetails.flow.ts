@@ -122,10 +122,10 @@ test('accepting an offer opens the booking confirmation', async () => {
   await openRequest(flow.page, flow.url, 'seeded-request-vet-open');
   await byId('offers-view').click();
   await byId('offer-0-accept').click();
-  await byId('route-ConfirmBooking').waitFor();
-  const params = JSON.parse((await byId('params-ConfirmBooking').textContent()) ?? '{}') as Record<string, unknown>;
-  expect(params).toMatchObject({ serviceType: 'vet', requestId: 'seeded-request-vet-open', pickService: false, petWalk: false });
-  expect((params.offer as { provider_doc_id?: string }).provider_doc_id).toBe('seeded-expert-aarav');
+  // The first offer is Aarav's, of 900: the confirmation shows him and its booking charge.
+  await byId('confirm-booking').waitFor({ timeout: 15_000 });
+  await byId('confirm-expert-name').filter({ hasText: 'Aarav' }).waitFor();
+  await byId('confirm-pay').getByText('Proceed to Pay ₹135').waitFor();
   await shots.shot('confirm-booking');
   expect(flow.errors).toEqual([]);
 });
