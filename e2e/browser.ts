@@ -1,7 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { locateChromium, NO_CHROMIUM_MESSAGE } from '../scripts/chromium';
 import { startDevServer, type RunningServer } from '../server/dev/server';
 import type { GatewaySimulator } from '../server/gateway-sim/simulator';
 import { createLocalPayments } from '../server/payments/local';
@@ -9,17 +8,9 @@ import { RELAY_ENV } from '../server/payments/settings';
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else the first chromium on PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // `which` exits non-zero for a missing name; try the next one.
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  const found = locateChromium();
+  if (!found) throw new Error(NO_CHROMIUM_MESSAGE);
+  return found;
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -1,10 +1,12 @@
 import path from 'node:path';
 import { createLocalPayments } from '../payments/local';
 import { startDevServer } from './server';
+import { startFailureMessage } from './startFailure';
+
+const port = Number(process.env.PORT ?? 8080);
 
 async function main(): Promise<void> {
   const distDir = path.resolve(process.env.QUILLMERE_DIST ?? path.join(__dirname, '..', '..', '..', 'dist'));
-  const port = Number(process.env.PORT ?? 8080);
   // The relay forwards to the simulator on this same server, whose address is known once it listens.
   let serverUrl = `http://127.0.0.1:${port}`;
   const payments = createLocalPayments({ serverUrl: () => serverUrl, env: process.env });
@@ -20,6 +22,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A port in use is the usual case and needs no stack trace; anything else keeps its own.
+  console.error(startFailureMessage(error, port) ?? error);
   process.exit(1);
 });
