@@ -5,6 +5,7 @@ import AppRoot from './src/app/AppRoot';
 import { getLocalBackend, startBackend } from './src/platform/backend';
 import { preloadStartScreens } from './src/screens/startScreens';
 import { whenSplashHidden } from './src/platform/splash';
+import { afterFirstScreenSettles } from './src/platform/splash/settle';
 import { logger } from './src/services/logger';
 
 // Before the root renders, so the local back end serves the first frame. A failed start is
@@ -25,6 +26,7 @@ whenSplashHidden()
     const local = getLocalBackend();
     if (!local) return;
     await local.ready;
+    await afterFirstScreenSettles();
     const { mountSimulatorPanel } = await import('./local-backend/afterFirstScreen');
     mountSimulatorPanel(local);
   })

@@ -116,17 +116,6 @@ export function arrayRemove(...elements: unknown[]): ArrayMarker {
   return new ArrayMarker('arrayRemove', elements);
 }
 
-/** A store whose writes are dropped while `held()` says so. */
-function heldStore(store: KeyValueStore, held: () => boolean): KeyValueStore {
-  return {
-    getItem: (key) => store.getItem(key),
-    setItem: (key, value) => {
-      if (!held()) store.setItem(key, value);
-    },
-    removeItem: (key) => store.removeItem(key),
-  };
-}
-
 /** The store to keep the state in, opened: what it held is read back with every check of ./storedState. */
 function resolveStore(
   persist: LocalBackendOptions['persist'],
@@ -190,12 +179,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
 
   let persister: Persister | null = null;
   const releases: (() => void)[] = [];
-  // A fresh store waiting for its seed keeps nothing yet: saved half-made, it would count as restored.
-  let waitingForSeed = !saved && options.later !== undefined;
   if (persistence) {
     const p = createPersister({
       ...persistence,
-      store: heldStore(persistence.store, () => waitingForSeed),
       snapshot: () => ({
         version: 1,
         docs: engine.exportDocs(),
@@ -255,19 +241,14 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     if (!saved && seed) seed(local);
   };
   setUp(options);
-  if (!saved && !waitingForSeed) persister?.schedule();
+  if (!saved) persister?.schedule();
   if (options.later) {
     ready = options.later
       .then((more) => {
         if (disposed) return;
         setUp(more);
-        waitingForSeed = false;
-        persister?.schedule();
       })
-      .catch((error: unknown) => {
-        // Nothing is saved then, so the next start tries the seed again.
-        logger.error('The local back end could not finish its set-up', error);
-      });
+      .catch((error: unknown) => logger.error('The local back end could not finish its set-up', error));
   }
   return local;
 }

@@ -1,5 +1,7 @@
 import { logger } from '../src/services/logger';
 import { createClock, createLocalBackend, type KeyValueStore, type LaterSetUp, type LocalBackend } from './index';
+import { seedUnlessSeeded } from './seed/atStart';
+import { SERVICES_FILE } from './seed/catalogue';
 
 const START = Date.UTC(2024, 0, 1);
 const KEY = 'k';
@@ -35,7 +37,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('set-up that comes later runs its plugins and, on a fresh store, its seed; until then nothing is saved', async () => {
+test('set-up that comes later runs its plugins and, on a fresh store, its seed; the store serves and saves meanwhile', async () => {
   const store = memoryStore();
   const later = deferred();
   const lb = open(store, later.promise);
@@ -43,9 +45,8 @@ test('set-up that comes later runs its plugins and, on a fresh store, its seed; 
   await lb.backend.remoteConfig.fetchAndActivate();
   expect(lb.backend.remoteConfig.getString('v')).toBe('1');
   lb.engine.set('pets', 'p1', { name: 'Tom' });
-  lb.flush();
   await tick();
-  expect(store.items.has(KEY)).toBe(false);
+  expect(store.items.get(KEY)).toContain('Tom');
 
   const plugin = jest.fn();
   later.resolve({ install: [plugin], seed: seedBanner });
@@ -53,45 +54,48 @@ test('set-up that comes later runs its plugins and, on a fresh store, its seed; 
   expect(plugin).toHaveBeenCalledWith(lb);
   expect(lb.engine.get('advertisement_banners', 'b1')).not.toBeNull();
   await tick();
-  expect(store.items.get(KEY)).toContain('Tom');
   expect(store.items.get(KEY)).toContain('a.png');
 });
 
-test('when the later set-up fails nothing is kept, so the next start seeds afresh', async () => {
+test('a later set-up that fails is logged, and the back end goes on', async () => {
   const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  const store = memoryStore();
   const later = deferred();
-  const first = open(store, later.promise);
+  const lb = open(memoryStore(), later.promise);
   later.reject(new Error('chunk not fetched'));
-  await first.ready;
+  await lb.ready;
   expect(error).toHaveBeenCalledWith('The local back end could not finish its set-up', expect.any(Error));
-  first.engine.set('pets', 'p1', { name: 'Tom' });
-  first.dispose();
-  expect(store.items.has(KEY)).toBe(false);
-
-  const seed = jest.fn(seedBanner);
-  const second = open(store, Promise.resolve({ seed }));
-  await second.ready;
-  expect(second.restored).toBe(false);
-  expect(seed).toHaveBeenCalledTimes(1);
+  lb.engine.set('pets', 'p1', { name: 'Tom' });
+  expect(lb.engine.get('pets', 'p1')).toEqual({ name: 'Tom' });
 });
 
-test('on a restored store the later set-up brings only its plugins, and saving goes on meanwhile', async () => {
+test('on a restored store the later set-up brings only its plugins', async () => {
   const store = memoryStore();
-  const first = open(store, undefined, seedBanner);
-  first.dispose();
-  expect(store.items.get(KEY)).toContain('a.png');
-
-  const later = deferred();
-  const second = open(store, later.promise);
-  expect(second.restored).toBe(true);
-  second.engine.set('pets', 'p2', { name: 'Rex' });
-  await tick();
-  expect(store.items.get(KEY)).toContain('Rex');
+  open(store, undefined, seedBanner).dispose();
   const seed = jest.fn();
   const plugin = jest.fn();
-  later.resolve({ install: [plugin], seed });
+  const second = open(store, Promise.resolve({ install: [plugin], seed }));
+  expect(second.restored).toBe(true);
   await second.ready;
   expect(plugin).toHaveBeenCalledTimes(1);
   expect(seed).not.toHaveBeenCalled();
+});
+
+test('the app seed fills a store saved before it ran, and leaves a seeded one alone', async () => {
+  const store = memoryStore();
+  // Closed before the seed came: the saved store has the seeker's own data but no seed.
+  const first = open(store, new Promise<LaterSetUp>(() => undefined));
+  first.engine.set('pets', 'p1', { name: 'Tom' });
+  first.dispose();
+
+  const seed = jest.fn((lb: LocalBackend) => lb.storage.putFile(SERVICES_FILE, '[]', 'application/json'));
+  const second = open(store, Promise.resolve({ install: [seedUnlessSeeded(seed)] }));
+  expect(second.restored).toBe(true);
+  await second.ready;
+  expect(seed).toHaveBeenCalledTimes(1);
+  expect(second.engine.get('pets', 'p1')).toEqual({ name: 'Tom' });
+  second.dispose();
+
+  const third = open(store, Promise.resolve({ install: [seedUnlessSeeded(seed)] }));
+  await third.ready;
+  expect(seed).toHaveBeenCalledTimes(1);
 });

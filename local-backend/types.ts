@@ -252,9 +252,9 @@ export interface LocalBackendOptions {
   /** Run at every creation (rules, the experts' side); a returned function runs at dispose. */
   readonly install?: readonly LocalBackendPlugin[];
   /**
-   * Set-up that arrives after creation (the app loads its seed and rules once its first screen is
-   * up): its plugins run when it resolves, and its seed too when nothing was restored. Until then a
-   * fresh store saves nothing, so a page closed before its seed ran starts fresh again.
+   * Set-up that arrives after creation (the app loads its seed once its first screen is up): its
+   * plugins run when it resolves, and its seed too when nothing was restored. Saving goes on
+   * meanwhile; a seed that must also fill a store saved before it ran is a plugin that checks.
    */
   readonly later?: Promise<LaterSetUp>;
   /** How deep commit listeners may cascade (a rule's write triggering rules); default 8. */

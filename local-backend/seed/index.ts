@@ -14,7 +14,7 @@ import { CELL_PRECISION } from '../rules/geohashCells';
 import { couponDocument, GOODWILL_COUPON } from '../rules/coupons';
 import { COUNTED_STATUSES } from '../rules/bookings';
 import type { LocalBackend, LocalBackendOptions, TestPhoneNumber } from '../types';
-import { appRules } from './appRules';
+import { appRules, seedAccounts } from './atStart';
 import { busySeekerRequests } from './busy';
 import { REMOTE_VALUES, SERVICES_FILE, SERVICES_LIST } from './catalogue';
 import { expertPicturePath, MUMBAI_CELLS, SEED_EXPERTS, SERVICE_NAMES, type SeedExpert, type ServiceSlug } from './experts';
@@ -22,9 +22,7 @@ import { bannerPicture, certificatePicture, pawPicture, portrait, workPicture } 
 import { DAY, expertProfile, HOUR, indiaDay, MINUTE, requestDoc, type SeedRequest } from './requests';
 import {
   BUSY_SEEKER_PHONE,
-  BUSY_SEEKER_UID,
   ESTABLISHED_SEEKER_PHONE,
-  ESTABLISHED_SEEKER_UID,
   FRESH_SEEKER_PHONE,
   locationAddress,
   petPhotoPath,
@@ -35,7 +33,7 @@ import {
 } from './seekers';
 import { establishedSeekerStates } from './states';
 
-export { WEB_MIRROR_DELAY_MS } from './appRules';
+export { WEB_MIRROR_DELAY_MS, seedAccounts } from './atStart';
 export { REMOTE_VALUES, SERVICE_CONFIG, SERVICES_FILE, SERVICES_LIST, SEEKER_APP_VERSION } from './catalogue';
 export { SEED_EXPERTS, MUMBAI_CELLS, type SeedExpert } from './experts';
 export {
@@ -59,19 +57,6 @@ export function seededTestNumbers(): { fresh: TestPhoneNumber; established: Test
   return { fresh: find(FRESH_SEEKER_PHONE), established: find(ESTABLISHED_SEEKER_PHONE), busy: find(BUSY_SEEKER_PHONE) };
 }
 
-/**
- * Gives the established test number the user id its seeded data belongs to. A plugin, run at
- * every creation, since test numbers are configuration and not kept with the state.
- */
-export function seedAccounts(local: LocalBackend): void {
-  for (const [phone, uid] of [
-    [ESTABLISHED_SEEKER_PHONE, ESTABLISHED_SEEKER_UID],
-    [BUSY_SEEKER_PHONE, BUSY_SEEKER_UID],
-  ] as const) {
-    const entry = local.auth.testNumbers().find((t) => t.phoneNumber === phone);
-    if (entry && !entry.uid) local.auth.addTestNumber({ ...entry, uid });
-  }
-}
 
 const ts = (ms: number): LocalTimestamp => LocalTimestamp.fromMillis(ms);
 const localeText = (ms: number): string => new Date(ms).toLocaleString();

@@ -1,18 +1,46 @@
-/** The seed data's pictures, drawn when the seed runs. */
+/**
+ * The seed data's pictures. Drawing and encoding them was most of the seed's time, so they are
+ * made at build time (`npm run build:seed-pictures` writes pictures.built.json, keyed by what each
+ * picture is drawn from); one missing from that table is drawn when the seed asks for it.
+ */
+import { base64Decode, base64Encode } from '../tokens';
+import builtPictures from './pictures.built.json';
 import { Canvas, type Rgb } from './png';
 
 const WHITE: Rgb = [255, 255, 255];
 
-// Drawing is the slow part of seeding, and the same arguments always draw the same picture.
+let prebuilt: Readonly<Record<string, string>> = builtPictures;
+let drawnHere = 0;
+
+// The same arguments always draw the same picture.
 const drawn = new Map<string, Uint8Array>();
 function memo(key: string, draw: () => Uint8Array): Uint8Array {
   let png = drawn.get(key);
   if (!png) {
-    png = draw();
+    const built = prebuilt[key];
+    png = (built === undefined ? null : base64Decode(built)) ?? undefined;
+    if (!png) {
+      png = draw();
+      drawnHere += 1;
+    }
     drawn.set(key, png);
   }
   return png.slice();
 }
+
+/** For the build step: draw every picture afresh, and hand back what was drawn so far. */
+export const pictureTable = {
+  drawAfresh(): void {
+    prebuilt = {};
+    drawn.clear();
+    drawnHere = 0;
+  },
+  entries(): Record<string, string> {
+    return Object.fromEntries([...drawn].sort(([a], [b]) => (a < b ? -1 : 1)).map(([key, png]) => [key, base64Encode(png)]));
+  },
+  /** How many pictures were drawn at run time rather than taken from the built table. */
+  drawnHere: (): number => drawnHere,
+};
 
 function lighter(rgb: Rgb, amount: number): Rgb {
   return [rgb[0] + (255 - rgb[0]) * amount, rgb[1] + (255 - rgb[1]) * amount, rgb[2] + (255 - rgb[2]) * amount].map(

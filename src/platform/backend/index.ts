@@ -9,9 +9,10 @@
  * first screen needs only the remote values given at creation).
  */
 import { createLocalBackend, pageLaunchLink, type LaterSetUp, type LocalBackend } from '../../../local-backend';
-import { appRules } from '../../../local-backend/seed/appRules';
+import { appRules, seedAccounts, seedUnlessSeeded } from '../../../local-backend/seed/atStart';
 import { REMOTE_VALUES } from '../../../local-backend/seed/catalogue';
 import { whenSplashHidden } from '../splash';
+import { afterFirstScreenSettles } from '../splash/settle';
 import { configuredBackendName, configuredFirebaseSettings } from './config';
 import type { Backend } from './types';
 
@@ -32,11 +33,12 @@ function hasBrowserStorage(): boolean {
   }
 }
 
-/** The seed and the test numbers' accounts, from their own chunk, once the first screen has shown. */
+/** The seed, from its own chunk, once the first screen has shown. */
 function seedAfterFirstScreen(): Promise<LaterSetUp> {
   return whenSplashHidden()
+    .then(afterFirstScreenSettles)
     .then(() => import('../../../local-backend/afterFirstScreen'))
-    .then(({ seedAccounts, seedLocalBackend }) => ({ install: [seedAccounts], seed: seedLocalBackend }));
+    .then(({ seedLocalBackend }) => ({ install: [seedUnlessSeeded(seedLocalBackend)] }));
 }
 
 function createAppLocalBackend(): LocalBackend {
@@ -52,7 +54,7 @@ function createAppLocalBackend(): LocalBackend {
     remoteValues: REMOTE_VALUES,
     initialLink: pageLaunchLink(),
     // At once: a restored store's mirrors are brought up to date before a screen reads them.
-    install: [appRules({ inTests: false })],
+    install: [seedAccounts, appRules({ inTests: false })],
     later: seedAfterFirstScreen(),
   });
 }
