@@ -272,6 +272,36 @@ describe('the start code and the completion code', () => {
   });
 });
 
+describe('the sheet over other screens', () => {
+  it.each([
+    ['the expert cancels', () => control.cancelAsExpert(WALK)],
+    ['a no-show is reported', () => void DataService.noShowOnDayOfService(WALK)],
+  ])('stays down once %s, though the start code is known', async (_name, end) => {
+    control.moveServiceTime(WALK, -5);
+    await open({ requestId: WALK });
+    await pass(1000);
+    expect(sheetOpen()).toBe(true);
+    act(end);
+    await pass(300);
+    expect(sheetOpen()).toBe(false);
+    await pass(3000);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('closes when another screen comes on top and is offered again on return', async () => {
+    control.moveServiceTime(WALK, 120);
+    const { nav } = await open({ requestId: WALK });
+    await pass(1000);
+    expect(sheetOpen()).toBe(true);
+    act(() => nav.blur());
+    await pass(3000);
+    expect(sheetOpen()).toBe(false);
+    act(() => nav.focus());
+    await pass(1000);
+    expect(sheetOpen()).toBe(true);
+  });
+});
+
 describe('a read that loses the race', () => {
   it('an older read of a booked job after a started snapshot never brings back "Cancel Booking"', async () => {
     control.moveServiceTime(WALK, 600);

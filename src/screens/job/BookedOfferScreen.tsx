@@ -213,10 +213,21 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
   const verifying = useRef(false);
   const reportingNoShow = useRef(false);
 
+  // The latest status known, from the newest snapshot or else the read.
+  const statusRef = useRef('');
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  // The sheet lives above every screen, so it opens only while this screen is the one shown, and
+  // only while a code still means something: not over the pages that follow a cancellation or a
+  // no-show, and never for a completed job.
   const openSheet = useCallback(() => {
-    if (!liveRef.current.jobCompleted) sheet.current?.open();
+    const codeStatus = statusRef.current === 'offer_accepted' || statusRef.current === 'job_started';
+    if (!liveRef.current.jobCompleted && codeStatus && navigationRef.current.isFocused()) sheet.current?.open();
   }, []);
   const closeSheet = useCallback(() => sheet.current?.close(), []);
+
+  useEffect(() => navigation.addListener('blur', closeSheet), [navigation, closeSheet]);
 
   useEffect(() => {
     generation.current += 1;
@@ -244,6 +255,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
 
     // Another request in the same screen starts from a closed sheet.
     closeSheet();
+    statusRef.current = '';
     liveRef.current = FRESH_LIVE;
     setLive(FRESH_LIVE);
     setPhase({ kind: 'loading' });
@@ -258,6 +270,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
     const onSnapshot = (data: Record<string, unknown>): void => {
       const status = typeof data.request_open_for_offers === 'string' ? data.request_open_for_offers : '';
       latestStatus = status;
+      statusRef.current = status;
       const changes: { -readonly [K in keyof Live]?: Live[K] } = {};
       const startCode = codeText(data.start_job_otp);
       if (startCode !== '' && status !== 'job_started') changes.generatedOtp = startCode;
@@ -286,7 +299,8 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
       update(changes);
       // Before the read has finished the sheet is left alone; the completion poll opens it later.
       if (loaded) {
-        if (status === 'completed') closeSheet();
+        // Cancelled, no-show, expired or completed: no code is asked for any more.
+        if (!showsCall(status)) closeSheet();
         if (completionCode !== '') openSheet();
       }
     };
@@ -338,6 +352,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         loadedStatus = typeof request.request_open_for_offers === 'string' ? request.request_open_for_offers : '';
         setPhase({ kind: 'loaded', loaded });
         const status = latestStatus ?? loadedStatus;
+        statusRef.current = status;
         checkToday(status);
         update({ label: labelFor(status, labelsRef.current, liveRef.current.label), showCall: showsCall(status) });
       },

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   noShowTitle: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 22, marginTop: 24 },
   noShowText: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 12 },
   noShowBar: { paddingHorizontal: 30, paddingVertical: 20 },
-  noShowButton: { backgroundColor: Colors.darkgrey },
+  noShowButton: { backgroundColor: Colors.white },
 });
