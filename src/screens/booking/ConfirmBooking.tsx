@@ -48,11 +48,25 @@ async function readRequest(requestId: string): Promise<Record<string, unknown> |
   return (await db.getDoc(db.doc(SERVICE_REQUESTS, requestId))).data() ?? null;
 }
 
-/** Whether a payment for this request is still being confirmed (its capture had no known outcome). */
+/**
+ * Payments whose capture had no known outcome, by request, for the life of the app: the access
+ * rules let a seeker read a transaction but not list them, so the ones this app started are kept.
+ */
+const confirmingPayments = new Map<string, string>();
+
+/** Whether a payment for this request is still being confirmed; a record that cannot be read counts as one. */
 async function hasConfirmingPayment(requestId: string): Promise<boolean> {
+  const transactionId = confirmingPayments.get(requestId);
+  if (transactionId === undefined) return false;
   const { db } = getBackend();
-  const found = await db.getDocs(db.query(db.collection(TRANSACTIONS), db.where('service_request_id', '==', requestId)));
-  return found.docs.some((doc) => isConfirmingTransaction(doc.data()));
+  try {
+    const still = isConfirmingTransaction((await db.getDoc(db.doc(TRANSACTIONS, transactionId))).data());
+    if (!still) confirmingPayments.delete(requestId);
+    return still;
+  } catch (error) {
+    logger.warn('booking: the payment being confirmed could not be read', error);
+    return true;
+  }
 }
 
 export const ROAD_DEPS: RoadDeps = {
@@ -128,7 +142,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
       (confirming) => {
         if (current && confirming) setLocked(true);
       },
-      (error: unknown) => logger.warn('booking: the earlier payments of the request could not be read', error),
+      (error: unknown) => logger.warn('booking: the payment being confirmed could not be checked', error),
     );
     return () => {
       current = false;
@@ -207,6 +221,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
           whileShown(() => setLocked(true));
         }
         if (result.kind === 'ended' && result.ending === 'confirming') {
+          confirmingPayments.set(requestId, result.transactionId);
           paying.current = false;
           whileShown(() => setBusy(false));
         }

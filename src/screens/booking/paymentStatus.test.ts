@@ -8,7 +8,9 @@ let waits: number;
 
 beforeEach(async () => {
   local = startBackend();
-  await signIn(local);
+  const { uid } = await signIn(local);
+  // A seeker reads the transactions of their own requests only.
+  local.engine.set('service_request', 'req', { seeker_doc_id: uid, request_open_for_offers: 'accepting_offers' });
   waits = 0;
   setTransactionReadWait(async () => {
     waits += 1;
