@@ -1,6 +1,6 @@
 import { flowSession } from './browser';
 import { shooter } from './petRoad';
-import { newIndiaContext, signInEstablished } from './wizardRoad';
+import { newIndiaContext, placedRequests, signInEstablished } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
 const shots = shooter(() => flow.page, 'placement');
@@ -53,6 +53,10 @@ test('a boarding request from Home to the success page and My Requests, as the p
   await shots.shot('success-page');
   await byId('request-success-view-requests').click();
   await byId('my-requests-screen').waitFor();
+  // The new request is among the seeker's ongoing requests.
+  const [placed] = await placedRequests(flow.page);
+  expect(placed?.user_requirement).toMatchObject({ service_type: 'pet_boarders', service: ['twoHours'], visit_type: 'home_visit' });
+  await byId(`request-card-${placed?.id ?? ''}`).waitFor();
   await shots.shot('my-requests');
 
   // The back end holds the new request, open for offers, as the simulator panel shows it.
