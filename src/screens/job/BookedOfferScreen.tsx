@@ -31,7 +31,6 @@ import {
   GOODWILL_REMINDER,
   GOODWILL_TEXT,
   isVerified,
-  MAP_LATITUDE_SPAN,
   millisOf,
   ratingOf,
   REQUEST_NOT_FOUND,
@@ -47,6 +46,7 @@ import { CodeSheetContent, ConfirmDialog, dialogStyles, VerificationOverlay } fr
 import { ExpertPhoto, JobItemsBlock } from './JobBlocks';
 import {
   beforeCutOff,
+  bookedMapInput,
   bookingChargeShown,
   callsSupport,
   cancelRequestParams,
@@ -135,31 +135,6 @@ function stringParam(value: unknown): string {
 
 function codeText(value: unknown): string {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
-}
-
-function placeOf(value: unknown, window: { width: number; height: number }): AddressInput | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { latitude, longitude, address } = value as Record<string, unknown>;
-  const lat = latitude === null ? NaN : Number(latitude);
-  const long = longitude === null ? NaN : Number(longitude);
-  if (!Number.isFinite(lat) || !Number.isFinite(long)) return null;
-  return {
-    focusedLocation: {
-      latitude: lat,
-      longitude: long,
-      latitudeDelta: MAP_LATITUDE_SPAN,
-      longitudeDelta: window.height > 0 ? (MAP_LATITUDE_SPAN * window.width) / window.height : MAP_LATITUDE_SPAN,
-    },
-    address: typeof address === 'string' ? address : '',
-  };
-}
-
-/** The map block: a clinic visit's clinic, a boarding's place; no other service shows one. */
-export function bookedMapInput(request: ServiceRequestDetails, window: { width: number; height: number }): AddressInput | null {
-  const need = request.user_requirement;
-  if (need?.service_type === 'vet' && need.visit_type === 'clinic_visit') return placeOf(request.clinic_location, window);
-  if (need?.service_type === 'pet_boarders') return placeOf(request.service_location, window);
-  return null;
 }
 
 function loadedFrom(request: ServiceRequestDetails): Loaded {

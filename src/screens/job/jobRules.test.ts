@@ -1,7 +1,9 @@
+import type { ServiceRequestDetails } from '../../services/data/requests';
 import type { ProviderOffer } from '../../services/requestTypes';
 import type { ServiceMetaMap } from '../../store/types';
 import {
   beforeCutOff,
+  bookedMapInput,
   bookingChargeShown,
   callsSupport,
   cancelRequestParams,
@@ -188,5 +190,25 @@ describe('what a cancellation hands on', () => {
 
   it('turns dates into milliseconds', () => {
     expect(toPlain({ at: new Date(5), list: [stamp, NaN] })).toEqual({ at: 5, list: [1234, null] });
+  });
+});
+
+describe('the map block', () => {
+  const place = { latitude: 19.06, longitude: 72.83, address: 'Clinic Road' };
+  const request = (need: Record<string, unknown>, more: Record<string, unknown> = {}) =>
+    ({ user_requirement: need, ...more }) as unknown as ServiceRequestDetails;
+  const window = { width: 400, height: 800 };
+
+  it.each([
+    ['a clinic visit at the clinic', request({ service_type: 'vet', visit_type: 'clinic_visit' }, { clinic_location: place }), 'Clinic Road'],
+    ['a clinic visit whose expert has "No Location"', request({ service_type: 'vet', visit_type: 'clinic_visit' }, { clinic_location: 'No Location' }), null],
+    ['a home visit of the vet', request({ service_type: 'vet', visit_type: 'home_visit' }, { clinic_location: place }), null],
+    ['a boarding at the boarder’s place', request({ service_type: 'pet_boarders' }, { service_location: { ...place, address: 'Stay Lane' } }), 'Stay Lane'],
+    ['a boarding without a place', request({ service_type: 'pet_boarders' }), null],
+    ['a grooming, whatever it holds', request({ service_type: 'pet_grooming' }, { clinic_location: place, service_location: place }), null],
+  ])('%s', (_name, input, address) => {
+    const map = bookedMapInput(input, window);
+    expect(map?.address ?? null).toBe(address);
+    if (map) expect(map.focusedLocation).toEqual({ latitude: 19.06, longitude: 72.83, latitudeDelta: 0.1122, longitudeDelta: 0.0561 });
   });
 });

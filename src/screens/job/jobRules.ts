@@ -7,7 +7,8 @@
 import { amountText } from '../../services/amounts';
 import type { ServiceMetaMap, RequestStatusLabels } from '../../store/types';
 import type { ProviderOffer } from '../../services/requestTypes';
-import { isVerified, ratingOf } from '../requests/detailsRules';
+import type { ServiceRequestDetails } from '../../services/data/requests';
+import { isVerified, MAP_LATITUDE_SPAN, ratingOf, type AddressInput } from '../requests/detailsRules';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -35,6 +36,33 @@ export function callsSupport(serviceMs: number, nowMs: number): boolean {
 /** The booking charge is non-refundable inside 48 hours of the service. */
 export function chargeIsNonRefundable(hours: number): boolean {
   return hours <= 48;
+}
+
+// ---------------------------------------------------------------- the map block
+
+function placeOf(value: unknown, window: { width: number; height: number }): AddressInput | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { latitude, longitude, address } = value as Record<string, unknown>;
+  const lat = latitude === null ? NaN : Number(latitude);
+  const long = longitude === null ? NaN : Number(longitude);
+  if (!Number.isFinite(lat) || !Number.isFinite(long)) return null;
+  return {
+    focusedLocation: {
+      latitude: lat,
+      longitude: long,
+      latitudeDelta: MAP_LATITUDE_SPAN,
+      longitudeDelta: window.height > 0 ? (MAP_LATITUDE_SPAN * window.width) / window.height : MAP_LATITUDE_SPAN,
+    },
+    address: typeof address === 'string' ? address : '',
+  };
+}
+
+/** The map block: a clinic visit's clinic, a boarding's place; no other service shows one. */
+export function bookedMapInput(request: ServiceRequestDetails, window: { width: number; height: number }): AddressInput | null {
+  const need = request.user_requirement;
+  if (need?.service_type === 'vet' && need.visit_type === 'clinic_visit') return placeOf(request.clinic_location, window);
+  if (need?.service_type === 'pet_boarders') return placeOf(request.service_location, window);
+  return null;
 }
 
 // ---------------------------------------------------------------- header label and goodwill block
