@@ -392,6 +392,14 @@ describe('a request that cannot be shown whole', () => {
 });
 
 describe('the goodwill block', () => {
+  it('shows with the coupon code and the label for a request the expert cancelled before it was opened', async () => {
+    await open({ requestId: 'seeded-request-boarding-cancelled' });
+    expect(screen.getByTestId('booked-job-status')).toHaveTextContent(SERVICE_CONFIG.request_status_seeker.canceled_by_provider);
+    expect(screen.getByTestId('goodwill-heading')).toHaveTextContent('Booking was cancelled by the Expert.');
+    expect(String(screen.getByTestId('goodwill-code').props.children)).not.toBe('');
+    expect(has('booked-job-call')).toBe(false);
+  });
+
   it('shows when the expert cancels while the screen is open, with an empty code box', async () => {
     await open({ requestId: WALK });
     expect(has('goodwill-block')).toBe(false);
