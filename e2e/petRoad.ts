@@ -77,3 +77,51 @@ export async function onboardFreshSeeker(page: Page, shot: (name: string) => Pro
 export async function stepDone(page: Page, slug: string): Promise<boolean> {
   return (await page.getByTestId(`pet-step-${slug}-done`).count()) > 0;
 }
+
+/**
+ * From the first-pet wizard's hub to the success page: a dog through all four steps, with the
+ * given picture chosen through the browser's file chooser, reviewed and created.
+ */
+export async function addFirstDog(page: Page, name: string, photo: string, shot: (name: string) => Promise<void>): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id);
+  await byId('pet-step-pet_type').click();
+  await byId('pet-type-dog').click();
+  await byId('pet-type-next').click();
+  await byId('pet-step-pet_type-done').waitFor();
+
+  await byId('pet-step-pet_details').click();
+  await byId('pet-name').fill(name);
+  await byId('pet-breed').fill('indie');
+  await byId('pet-months-plus').click();
+  await byId('pet-weight-kg_10_20').click();
+  await byId('pet-details-next').click();
+  await byId('pet-step-pet_details-done').waitFor();
+
+  await byId('pet-step-pet_location').click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await byId('pet-location-next').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await byId('pet-step-pet_location-done').waitFor();
+
+  await byId('pet-step-profile_picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byId('pet-picture-choose').click();
+  await (await chooser).setFiles(photo);
+  await byId('pet-picture-photo').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="pet-picture-next"]')?.getAttribute('aria-disabled'));
+  await byId('pet-picture-next').click();
+  await byId('pet-step-profile_picture-done').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="pet-review-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await shot('pet-hub-done');
+
+  await byId('pet-review-submit').click();
+  await page.getByText('Review Your Pet’s Profile').waitFor();
+  await shot('pet-review');
+  await page.getByText('CREATE PROFILE').click();
+  await page.getByText('Your Pet Has Been Added to Your Account!').waitFor();
+  await shot('pet-success');
+}
