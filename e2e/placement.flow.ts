@@ -1,6 +1,6 @@
 import { flowSession } from './browser';
 import { shooter } from './petRoad';
-import { newIndiaContext, placedRequests, signInEstablished } from './wizardRoad';
+import { indiaDay, newIndiaContext, pickDate, pickTime, placedRequests, signInEstablished } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
 const shots = shooter(() => flow.page, 'placement');
@@ -30,11 +30,34 @@ test('a boarding request from Home to the success page and My Requests, as the p
   // The stay's period as it opens: two hours from the lead time on.
   await byId('stay-period').waitFor();
   await shots.shot('stay-period');
+
+  // A start at 23:00 tomorrow asks to move to 07:00 the day after; the sheet stays open on it.
   await byId('stay-start').click();
   await byId('stay-sheet-start').waitFor();
+  await byId('stay-sheet-date').click();
+  await pickDate(flow.page, indiaDay(1).field);
+  await byId('stay-sheet-time').click();
+  await pickTime(flow.page, 23, 0);
+  await flow.page.getByText('Shall We change the request time to 7AM?.', { exact: false }).waitFor();
+  await shots.shot('start-night-confirmation');
+  await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  expect(await text('stay-sheet-date-label')).toBe(indiaDay(2).stayLabel);
+  expect(await text('stay-sheet-time-label')).toBe('7:00 AM');
   await shots.shot('start-sheet');
   await byId('stay-sheet-save').click();
   await byId('stay-sheet-start').waitFor({ state: 'detached' });
+
+  // The end still lies today, before the new start.
+  await byId('select-time-continue').click();
+  await flow.page.getByText('Start date can not be a future time').waitFor();
+  await shots.shot('end-before-start');
+  await flow.page.getByText('Close', { exact: true }).click();
+  await byId('stay-end').click();
+  await byId('stay-sheet-date').click();
+  await pickDate(flow.page, indiaDay(3).field);
+  await byId('stay-sheet-save').click();
+  expect(await text('stay-start-day')).toBe(indiaDay(2).stayLabel);
+  expect(await text('stay-end-day')).toBe(indiaDay(3).stayLabel);
   await byId('select-time-continue').click();
 
   await byId('select-services-screen').waitFor();
@@ -55,7 +78,9 @@ test('a boarding request from Home to the success page and My Requests, as the p
   await byId('my-requests-screen').waitFor();
   // The new request is among the seeker's ongoing requests.
   const [placed] = await placedRequests(flow.page);
-  expect(placed?.user_requirement).toMatchObject({ service_type: 'pet_boarders', service: ['twoHours'], visit_type: 'home_visit' });
+  expect(placed?.user_requirement).toMatchObject({ service_type: 'pet_boarders', service: ['oneDay'], visit_type: 'home_visit' });
+  // Two service days at the start's 07:00: the day after tomorrow and the day after that.
+  expect((placed as unknown as { service_required_dates: unknown[] }).service_required_dates).toHaveLength(2);
   await byId(`request-card-${placed?.id ?? ''}`).waitFor();
   await shots.shot('my-requests');
 

@@ -18,13 +18,14 @@ export function newIndiaContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Today plus `days` in India's calendar: the date field's text and the wizard's label ("5 Jan"). */
-export function indiaDay(days: number): { field: string; label: string; weekday: number } {
+export function indiaDay(days: number): { field: string; label: string; stayLabel: string; weekday: number } {
   const shifted = new Date(Date.now() + INDIA_OFFSET_MS + days * 86_400_000);
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   const two = (n: number): string => String(n).padStart(2, '0');
   return {
     field: `${shifted.getUTCFullYear()}-${two(shifted.getUTCMonth() + 1)}-${two(shifted.getUTCDate())}`,
     label: `${shifted.getUTCDate()} ${months[shifted.getUTCMonth()]}`,
+    stayLabel: `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][shifted.getUTCDay()]}, ${two(shifted.getUTCDate())} ${months[shifted.getUTCMonth()]}`,
     weekday: shifted.getUTCDay(),
   };
 }

@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { hideSplash } from '../../platform/splash';
 import { useStore } from 'react-redux';
@@ -95,14 +96,14 @@ export function RequestServiceScreen({ navigation }: ScreenProps): React.JSX.Ele
           ))}
         </ServiceGrid>
       </ScrollView>
-      <View style={SharedStyles.Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="request-service-continue"
           title={selected ? 'Continue' : 'Select a Service'}
           disabled={!selected}
           onPress={setupService}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -2,12 +2,13 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { getBackKey } from '../../platform/backKey';
 import { AppConfig } from '../../services/AppConfig';
 import { parseBusinessMinutes } from '../../services/businessTime';
 import { logger } from '../../services/logger';
-import { Colors, Fonts, SharedStyles } from '../../theme';
+import { Colors, Fonts } from '../../theme';
 import { REQUEST_SUCCESS_PICTURES } from '../../theme/pictures';
 
 
@@ -50,10 +51,10 @@ export function RequestSuccessScreen({ navigation, route }: ScreenProps): React.
           {`We are checking with highly rated ${serviceName}s close to you. You will get their availability and rates within the next ${offerWindowHours()} business hours`}
         </Text>
       </View>
-      <View style={styles.bottom}>
+      <BottomBar style={styles.bottom}>
         <Text style={styles.footnote}>*Please accept any one of the offers received to confirm the booking</Text>
         <PrimaryButton testID="request-success-view-requests" title="View My Requests" onPress={viewMyRequests} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   picture: { width: 180, height: 180 },
   title: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 24, textAlign: 'center', marginTop: 24 },
   text: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 12 },
-  bottom: { backgroundColor: Colors.darkgrey, padding: 20, ...SharedStyles.Helpers.pb_1 },
+  bottom: { backgroundColor: Colors.darkgrey, paddingTop: 20 },
   footnote: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 12, marginBottom: 12 },
 });
 

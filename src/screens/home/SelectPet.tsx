@@ -2,6 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
@@ -91,7 +92,7 @@ export function SelectPet({ navigation, route }: ScreenProps): React.JSX.Element
           <PetListing pets={pets} triggerAction={choose} />
         )}
       </View>
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <TouchableOpacity
           testID="select-pet-add"
           accessibilityRole="button"
@@ -100,7 +101,7 @@ export function SelectPet({ navigation, route }: ScreenProps): React.JSX.Element
         >
           <Text style={[Buttons.OutlinePrimaryText, Helpers.textAlignCenter]}>+ Add Pet</Text>
         </TouchableOpacity>
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { showAlert } from '../../platform/alerts';
@@ -48,7 +49,7 @@ import {
 } from './timeRules';
 import { wizardNow } from './wizardClock';
 
-const { Buttons, Helpers } = SharedStyles;
+const { Helpers } = SharedStyles;
 const HOUR_MS = 3_600_000;
 
 interface PickerValues {
@@ -320,7 +321,7 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
           </>
         )}
       </ScrollView>
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="select-time-continue"
           title="Continue"
@@ -329,7 +330,7 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
           spinnerTestID="select-time-loader"
           onPress={next}
         />
-      </View>
+      </BottomBar>
       {sheet ? (
         <StaySheetPanel
           sheet={sheet}

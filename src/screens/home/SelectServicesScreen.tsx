@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
 import { ModalBottomSheet, type ModalBottomSheetHandle } from '../../components/ModalBottomSheet';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { VectorIcon } from '../../components/VectorIcon';
@@ -45,7 +46,7 @@ import { chosenService, requestTitle } from './serviceRules';
 import { tooSoonText } from './timeRules';
 import { wizardNow } from './wizardClock';
 
-const { Buttons, Helpers } = SharedStyles;
+const { Helpers } = SharedStyles;
 
 /** The options step's error toasts stay 3 seconds, without a button. */
 function showPlacementError(text: string): void {
@@ -221,7 +222,7 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
           />
         ) : null}
       </ScrollView>
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton
           testID="select-services-place"
           title="Place Request"
@@ -230,7 +231,7 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
           spinnerTestID="select-services-loader"
           onPress={next}
         />
-      </View>
+      </BottomBar>
       <ModalBottomSheet
         ref={clinicSheet}
         height={340}

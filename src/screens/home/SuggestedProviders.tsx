@@ -6,6 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { CachedImage } from '../../components/CachedImage';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SelectCheck } from '../../components/SelectCheck';
@@ -151,9 +152,9 @@ export function SuggestedProviders({ navigation }: ScreenProps): React.JSX.Eleme
           </View>
         }
       />
-      <View style={Buttons.buttonWrap}>
+      <BottomBar>
         <PrimaryButton testID="suggested-providers-continue" title="Continue" disabled={empty} onPress={repeat} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
