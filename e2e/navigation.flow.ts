@@ -27,8 +27,8 @@ test('each tab reaches its first screen, and the bar hides on a deeper screen', 
   await flow.page.getByTestId('my-requests-screen').waitFor();
 
   await tab('Menu').click();
-  await route('MenuHome').waitFor();
-  await flow.page.getByTestId('open-my_pets').click();
+  await flow.page.getByTestId('menu-screen').waitFor();
+  await flow.page.getByTestId('menu-item-my_pets').click();
   // The pet list is a real screen now, under its own test id.
   await flow.page.getByTestId('my-pets-screen').waitFor();
   await tab('Menu').waitFor({ state: 'detached' });

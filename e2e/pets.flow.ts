@@ -96,7 +96,7 @@ test("an established seeker's pets: the list, a pet's profile, Edit, a new weigh
   await byId('otp-code').fill('654321');
   await byId('verify-otp').click();
   await byId('tab-Menu').click();
-  await byId('open-my_pets').click();
+  await byId('menu-item-my_pets').click();
 
   await byId('my-pets-screen').waitFor();
   await flow.page.getByText('My Pets').waitFor();

@@ -132,7 +132,7 @@ test('a signed-in seeker: the tab glyphs clear their labels, and My Pets has no 
   expect(new Set(labelTops).size).toBe(1);
 
   await byId('tab-Menu').click();
-  await byId('open-my_pets').click();
+  await byId('menu-item-my_pets').click();
   await byId('my-pets-screen').waitFor();
   await shots.shot('my-pets');
   const [phone, header] = await Promise.all([boxOf(flow.page.locator('#phone')), boxOf(byId('my-pets-header'))]);

@@ -63,10 +63,10 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   NoShowSuccessScreen: lazyScreen(() => import('./job/OutcomeScreens'), 'NoShowSuccessScreen'),
   RaiseDisputeScreen: placeholder('RaiseDisputeScreen'),
   // Menu and account
-  MenuHomeScreen: placeholder('MenuHomeScreen', ['EditProfile', 'my_pets', 'ReportIssue', 'PrivacyScreenView', 'TermsScreenView']),
-  EditProfileScreen: placeholder('EditProfileScreen'),
-  TermsScreenView: placeholder('TermsScreenView'),
-  PrivacyScreenView: placeholder('PrivacyScreenView'),
+  MenuHomeScreen: lazyScreen(() => import('./menu/MenuHomeScreen'), 'MenuHomeScreen'),
+  EditProfileScreen: lazyScreen(() => import('./menu/EditProfileScreen'), 'EditProfileScreen'),
+  TermsScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'TermsScreenView'),
+  PrivacyScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'PrivacyScreenView'),
   DeleteAccountScreen: placeholder('DeleteAccountScreen'),
   ReportIssueScreen: placeholder('ReportIssueScreen'),
 };

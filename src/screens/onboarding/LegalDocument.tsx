@@ -27,6 +27,11 @@ export type LegalDocumentProps = {
   blocks: readonly LegalBlock[];
   /** Shows the header row with the back arrow. */
   navigation?: GoBackNavigation;
+  /**
+   * The menu's look: the title stands in the header row beside the back arrow, and no large
+   * title stands above the text. The sign-in's screens keep the large title.
+   */
+  titleInHeader?: boolean;
   scrollEnabled?: boolean;
   /** Space above the title when no header row stands above it. */
   titleOffset?: number;
@@ -39,6 +44,7 @@ export function LegalDocument({
   title,
   blocks,
   navigation,
+  titleInHeader = false,
   scrollEnabled = true,
   titleOffset = 0,
   testID = 'legal-document',
@@ -46,12 +52,21 @@ export function LegalDocument({
 }: LegalDocumentProps): React.JSX.Element {
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {navigation ? (
-        <PageHeader BackButton navigation={navigation} type="normal" style={styles.header} testID={`${testID}-header`} />
+      {navigation || titleInHeader ? (
+        <PageHeader
+          Title={titleInHeader ? title : undefined}
+          BackButton={navigation !== undefined}
+          navigation={navigation}
+          type="normal"
+          style={styles.header}
+          testID={`${testID}-header`}
+        />
       ) : null}
-      <Text style={[styles.title, { marginTop: titleOffset }]} testID={`${testID}-title`}>
-        {title}
-      </Text>
+      {titleInHeader ? null : (
+        <Text style={[styles.title, { marginTop: titleOffset }]} testID={`${testID}-title`}>
+          {title}
+        </Text>
+      )}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

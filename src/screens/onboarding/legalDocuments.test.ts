@@ -81,12 +81,22 @@ describe('Privacy Policy', () => {
 
   test('the menu copy is the same through k, then its own L with the deletion sentence and 2020', () => {
     const blocks = privacyPolicyForMenu();
-    expect(blocks.slice(0, PRIVACY_POLICY_THROUGH_K.length)).toEqual(PRIVACY_POLICY_THROUGH_K);
+    // The same blocks through k; only the space under the headings differs (none in the menu).
+    const withoutGaps = (list: readonly LegalBlock[]) => list.map(({ gapBelow: _gap, ...rest }) => rest);
+    expect(withoutGaps(blocks.slice(0, PRIVACY_POLICY_THROUGH_K.length))).toEqual(withoutGaps(PRIVACY_POLICY_THROUGH_K));
     expect(sectionLetters(blocks).slice(11)).toEqual(['L']);
     const l = blocks.slice(PRIVACY_POLICY_THROUGH_K.length);
     expect(l.map((b) => b.kind)).toEqual(['heading', 'paragraph', 'paragraph', 'paragraph']);
     expect(l[1]?.text).toMatch(/Delete Profile button/);
     expect(l[2]?.text).toBe(l[2]?.text.toUpperCase());
     expect(l[3]?.text.startsWith('\u00A9 2020 ')).toBe(true);
+  });
+
+  test('in the menu copy no heading has space below it, A and B included; paragraphs keep theirs', () => {
+    const blocks = privacyPolicyForMenu();
+    expect(blocks.filter((b) => b.kind === 'heading' && b.gapBelow !== false)).toEqual([]);
+    expect(blocks.filter((b) => b.kind !== 'heading').every((b) => b.gapBelow !== false)).toBe(true);
+    // The sign-in's copy keeps the space under A and B.
+    expect(PRIVACY_POLICY_THROUGH_K.filter((b) => b.gapBelow === true).map((b) => b.text[0])).toEqual(['A', 'B']);
   });
 });

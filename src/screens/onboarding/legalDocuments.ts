@@ -356,10 +356,13 @@ export function privacyPolicyForSignIn(options: { ios: boolean; year: number }):
   return blocks;
 }
 
-/** The menu's Privacy Policy: section L holds the deletion sentence on every platform; the year is 2020. */
+/**
+ * The menu's Privacy Policy: section L holds the deletion sentence on every platform; the year is
+ * 2020. Here every heading stands directly on its text, A and B included.
+ */
 export function privacyPolicyForMenu(): LegalBlock[] {
   return [
-    ...PRIVACY_POLICY_THROUGH_K,
+    ...PRIVACY_POLICY_THROUGH_K.map((block) => (block.kind === 'heading' ? { ...block, gapBelow: false } : block)),
     PRIVACY_SECTION_L,
     p(PRIVACY_DELETION_SENTENCE),
     PRIVACY_UPDATES_PARAGRAPH,

@@ -2,3 +2,4 @@
 // so the long texts they share stay out of the start-up bundle.
 export { PrivacyScreen } from './PrivacyScreen';
 export { TermsnCondScreen } from './TermsnCondScreen';
+export { PrivacyScreenView, TermsScreenView } from '../menu/MenuLegalScreens';
