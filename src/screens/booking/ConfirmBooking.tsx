@@ -108,6 +108,8 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   /** No second payment: one is being confirmed, or one was taken without a booking on this visit. */
   const [locked, setLocked] = useState(false);
   const [overlay, setOverlay] = useState<string | null>(null);
+  // The list covers the screen: its own height, which on the web is the phone frame, not the window.
+  const [pageHeight, setPageHeight] = useState(() => Dimensions.get('window').height);
   const paying = useRef(false);
   const mounted = useRef(true);
   const sheet = useRef<ModalBottomSheetHandle>(null);
@@ -263,7 +265,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   const payDisabled = busy || locked || !offer || amounts.charge <= 0;
 
   return (
-    <View testID="confirm-booking" style={[Helpers.AndroidSafeArea, styles.page]}>
+    <View testID="confirm-booking" style={[Helpers.AndroidSafeArea, styles.page]} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
       <PageHeader testID="confirm-booking-header" BackButton navigation={navigation} type="normal" Title="Do You Want to Confirm the Booking?" />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <ExpertRow testID="confirm-expert" offer={offer} photo={photo} />
@@ -328,7 +330,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
           )}
         </Pressable>
       </View>
-      <ModalBottomSheet ref={sheet} testID="coupon-sheet" height={Dimensions.get('window').height} onClose={() => setCouponError(null)} containerStyle={styles.sheet}>
+      <ModalBottomSheet ref={sheet} testID="coupon-sheet" height={pageHeight} onClose={() => setCouponError(null)} containerStyle={styles.sheet}>
         <View style={styles.sheetHeader}>
           <Text style={styles.sheetTitle}>Coupons</Text>
           <Pressable testID="coupon-sheet-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => {
