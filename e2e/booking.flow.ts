@@ -254,6 +254,29 @@ test('the capture\'s outcome cannot be learnt: the page says the payment is bein
   expect(flow.errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('PaymentService.'))).toEqual([]);
 });
 
+test('the capture\'s answer is lost and so is the record, until a re-check finds the payment captured: booked once', async () => {
+  await openConfirmation(flow.page);
+  flow.gateway.setSwitches({ capture: 'lost' });
+  await byId('confirm-pay').click();
+  await byId('checkout-pay').click();
+  // The capture is made and its answer never comes; the record goes dark before the app asks it.
+  await until(async () => flow.gateway.payments()[0]?.status, 'captured');
+  flow.gateway.setSwitches({ details: 'fail' });
+  const paymentId = flow.gateway.payments()[0]?.id ?? '';
+  const reads = (): number => flow.gateway.calls().filter((c) => c.method === 'GET' && c.path.endsWith(`/payments/${paymentId}`)).length;
+  // The relay's look-up before the capture, the app's ask after it, then its first re-check.
+  await until(async () => reads() >= 3, true, 20_000);
+  await byId('payment-overlay-text').filter({ hasText: 'Verifying payment' }).waitFor();
+  flow.gateway.setSwitches({ details: 'ok' });
+  await byId('payment-status-success').waitFor({ timeout: 20_000 });
+
+  const { request, transactions } = await backEnd();
+  expect(transactions.map((t) => t.status)).toEqual(['captured']);
+  expect(request).toMatchObject({ status: 'offer_accepted', transaction_id: transactions[0]?.id });
+  expect(flow.gateway.calls().filter((c) => c.path.endsWith('/capture'))).toHaveLength(1);
+  expectAgreesWithGateway(transactions);
+});
+
 test('the request is booked by another payment while the sheet is open: the payment is kept, no success, no second payment', async () => {
   await openConfirmation(flow.page);
   await byId('confirm-pay').click();
