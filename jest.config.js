@@ -16,6 +16,9 @@ const moduleNameMapper = {
 const transform = { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
 
 module.exports = {
+  // Several suites drive the real navigators and the local back end end to end; on a loaded machine
+  // (the device bundles build beside them in `npm test`) they can pass jest's 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'native',

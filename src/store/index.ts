@@ -55,6 +55,8 @@ export interface CreateAppStoreOptions {
   readonly deps?: Partial<StoreDeps>;
 }
 
+const CHECK_WARN_AFTER_MS = 1000;
+
 function buildStore({ persistTimeout, storage = AsyncStorage, deps }: CreateAppStoreOptions) {
   const persisted = persistReducer<RootState, RootAction>(
     { key: PERSIST_KEY, storage, whitelist: [...PERSISTED_SLICES], timeout: persistTimeout },
@@ -67,7 +69,13 @@ function buildStore({ persistTimeout, storage = AsyncStorage, deps }: CreateAppS
       getDefaultMiddleware({
         thunk: { extraArgument },
         // redux-persist's own actions carry functions; everything else must stay serialisable.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // The checks stay on in development; only their speed hint is quieted, since it fires on a busy
+        // machine (a test run in parallel) rather than on a state that is too large.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: CHECK_WARN_AFTER_MS,
+        },
+        immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
       }),
   });
 }
