@@ -67,6 +67,6 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   EditProfileScreen: lazyScreen(() => import('./menu/EditProfileScreen'), 'EditProfileScreen'),
   TermsScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'TermsScreenView'),
   PrivacyScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'PrivacyScreenView'),
-  DeleteAccountScreen: placeholder('DeleteAccountScreen'),
+  DeleteAccountScreen: lazyScreen(() => import('./menu/DeleteAccountScreen'), 'DeleteAccountScreen'),
   ReportIssueScreen: placeholder('ReportIssueScreen'),
 };
