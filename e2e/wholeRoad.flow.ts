@@ -1,7 +1,7 @@
 /**
  * A new seeker's whole road on the local back end, with the simulator panel playing the expert:
  * the first launch, sign-in, onboarding and a first pet; a grooming request placed from Home; an
- * offer sent from the panel and a coupon granted through its control; the offer accepted with the
+ * offer sent from the panel and a coupon granted there; the offer accepted with the
  * coupon taken off what is left to pay the expert, and the booking charge paid; the start code
  * shown and confirmed by the expert; the completion code typed; the job rated and found in History
  * with its rating; then a restart that lands on Home with nothing booked and the job in History.
@@ -9,7 +9,7 @@
 import path from 'node:path';
 import { flowSession } from './browser';
 import { addFirstDog, onboardFreshSeeker, shooter } from './petRoad';
-import { simulator, withHandle } from './simulator';
+import { withHandle } from './simulator';
 import { indiaDay, newIndiaContext, pickDate, pickTime, placedRequests } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
@@ -77,8 +77,12 @@ test("a new seeker's whole road: onboarding, a request, an offer paid with a cou
   await card.getByTestId(`sim-offer-price-${id}`).fill('1000');
   await card.getByTestId(`sim-offer-send-${id}`).click();
   await card.getByTestId(`sim-status-${id}`).filter({ hasText: 'accepting_offers · 1 offer(s)' }).waitFor();
-  // The back office grants the new seeker a coupon of 100 off.
-  await simulator(page, 'grantCoupon', await seekerId(), { coupon_code: 'WELCOME100', discount_type: 'amount', discount_value: 100 });
+  // The back office grants the new seeker a coupon of 100 off, from the panel.
+  await byId(`sim-seeker-${await seekerId()}`).click();
+  await byId('sim-coupon-code').fill('WELCOME100');
+  await byId('sim-coupon-value').fill('100');
+  await byId('sim-coupon-grant').click();
+  await byId('sim-coupon-message').filter({ hasText: 'Coupon WELCOME100 of 100 granted' }).waitFor();
 
   // The request's offer in My Requests.
   await byId('request-success-view-requests').click();

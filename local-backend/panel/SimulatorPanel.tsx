@@ -267,6 +267,54 @@ const RequestCard = React.memo(
     JSON.stringify([before.request, before.serviceExperts]) === JSON.stringify([after.request, after.serviceExperts]),
 );
 
+/** The back office's coupon for the seeker chosen above: a flat amount off what is left to pay. */
+function CouponGrant(props: { seekerId: string; control: ExpertsControl; onActed: () => void }): React.JSX.Element {
+  const { seekerId, control, onActed } = props;
+  const [code, setCode] = useState('WELCOME100');
+  const [value, setValue] = useState('100');
+  const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
+  const grant = (): void => {
+    try {
+      control.grantCoupon(seekerId, { coupon_code: code, discount_type: 'amount', discount_value: Number(value) });
+      setMessage({ text: `Coupon ${code.trim()} of ${value} granted`, error: false });
+    } catch (error) {
+      if (error instanceof ControlError) setMessage({ text: error.message, error: true });
+      else {
+        logger.error('Simulator: granting a coupon failed', error);
+        setMessage({ text: 'Granting the coupon failed', error: true });
+      }
+    }
+    onActed();
+  };
+  return (
+    <View>
+      <View style={styles.row}>
+        <TextInput
+          testID="sim-coupon-code"
+          value={code}
+          onChangeText={setCode}
+          style={[styles.input, styles.wideInput]}
+          accessibilityLabel="Coupon code"
+        />
+        <TextInput
+          testID="sim-coupon-value"
+          value={value}
+          onChangeText={setValue}
+          inputMode="numeric"
+          style={styles.input}
+          accessibilityLabel="Coupon amount in rupees"
+        />
+        <Button label="Grant coupon" testID="sim-coupon-grant" onPress={grant} />
+      </View>
+      {message && (
+        <Text style={[styles.small, message.error ? styles.errorText : styles.okText]} testID="sim-coupon-message">
+          {message.text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Element {
   const { local } = props;
   const { control, gateway } = useMemo(() => simulatorFor(local), [local]);
@@ -326,6 +374,7 @@ export function SimulatorPanel(props: { local: LocalBackend }): React.JSX.Elemen
             <Chip key={uid} label={name} testID={`sim-seeker-${uid}`} on={seeker === uid} onPress={() => setSeeker(uid)} />
           ))}
         </View>
+        {seeker !== '' && <CouponGrant key={seeker} seekerId={seeker} control={control} onActed={bump} />}
         {requests.length === 0 && <Text style={styles.small}>No request yet.</Text>}
         {requests.map((request) => (
           <RequestCard

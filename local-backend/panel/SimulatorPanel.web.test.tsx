@@ -215,3 +215,22 @@ test('a card follows a change made outside the panel', () => {
   });
   expect(status('seeded-request-grooming-open')).toContain('time_expired');
 });
+
+test('grants a coupon to the chosen seeker, and says why one is refused', () => {
+  render(<SimulatorPanel local={local} />);
+  // The grant belongs to a seeker: it shows once one is chosen.
+  expect(screen.queryByTestId('sim-coupon-grant')).toBeNull();
+  fireEvent.click(screen.getByTestId('sim-seeker-rhea-kapoor-seeded'));
+  fireEvent.change(screen.getByTestId('sim-coupon-code'), { target: { value: 'TREAT50' } });
+  fireEvent.change(screen.getByTestId('sim-coupon-value'), { target: { value: '50' } });
+  fireEvent.click(screen.getByTestId('sim-coupon-grant'));
+  expect(screen.getByTestId('sim-coupon-message').textContent).toBe('Coupon TREAT50 of 50 granted');
+  const granted = local.engine.list('user_coupons').filter((c) => c.data.coupon_code === 'TREAT50');
+  expect(granted).toHaveLength(1);
+  expect(granted[0]?.data).toMatchObject({ discount_type: 'amount', discount_value: 50 });
+
+  fireEvent.change(screen.getByTestId('sim-coupon-value'), { target: { value: '0' } });
+  fireEvent.click(screen.getByTestId('sim-coupon-grant'));
+  expect(screen.getByTestId('sim-coupon-message').textContent).toBe('A coupon needs a value above 0.');
+  expect(local.engine.list('user_coupons').filter((c) => c.data.coupon_code === 'TREAT50')).toHaveLength(1);
+});

@@ -56,6 +56,7 @@ export const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderColor: '#adb5bd', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   chipOn: { backgroundColor: '#d0ebff', borderColor: '#1c7ed6' },
   chipText: { fontSize: 10, color: '#212529' },
+  wideInput: { width: 110 },
   input: { borderWidth: 1, borderColor: '#adb5bd', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, width: 70, fontSize: 12 },
   errorText: { color: '#c92a2a' },
   okText: { color: '#2b8a3e' },
