@@ -28,8 +28,6 @@ import { useStoragePhoto } from '../requests/blockHooks';
 import { nowMs } from '../requests/clock';
 import {
   bookedOfferOf,
-  GOODWILL_REMINDER,
-  GOODWILL_TEXT,
   isVerified,
   millisOf,
   ratingOf,
@@ -38,6 +36,7 @@ import {
   standingOffers,
   type AddressInput,
 } from '../requests/detailsRules';
+import { GoodwillBlock } from '../requests/GoodwillBlock';
 import { PetSummaryCard } from '../requests/PetSummaryCard';
 import { ServiceLocationMap } from '../requests/ServiceLocationMap';
 import { VerifiedBadge } from '../requests/VerifiedBadge';
@@ -490,21 +489,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {live.label.showCouponblock ? (
-          <View testID="goodwill-block" style={styles.goodwill}>
-            <View style={styles.goodwillHeading}>
-              <VectorIcon name="information" size={18} color={Colors.secondary} />
-              <Text testID="goodwill-heading" style={styles.goodwillTitle}>
-                {live.label.blockLabel}
-              </Text>
-            </View>
-            <Text style={styles.goodwillText}>{GOODWILL_TEXT}</Text>
-            <View style={styles.couponBox}>
-              <Text testID="goodwill-code" style={styles.couponCode}>
-                {typeof loaded.couponDetails?.coupon_code === 'string' ? loaded.couponDetails.coupon_code : ''}
-              </Text>
-            </View>
-            <Text style={styles.goodwillText}>{GOODWILL_REMINDER}</Text>
-          </View>
+          <GoodwillBlock heading={live.label.blockLabel} code={loaded.couponDetails?.coupon_code} />
         ) : null}
         {loaded.map ? <ServiceLocationMap addressObj={loaded.map} /> : null}
         <View testID="booked-expert" style={styles.expert}>
@@ -644,23 +629,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 18, paddingHorizontal: 30, marginTop: 15 },
-  goodwill: { margin: 20, padding: 15, borderRadius: 6, backgroundColor: Colors.darkgrey2 },
-  goodwillHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  goodwillTitle: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 15, marginLeft: 8, flex: 1 },
-  goodwillText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, lineHeight: 19 },
-  couponBox: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.primary,
-    borderRadius: 4,
-    alignSelf: 'flex-start',
-    minWidth: 120,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    marginVertical: 10,
-  },
-  couponCode: { color: Colors.primary, fontFamily: Fonts.semiBold, fontSize: 16, textAlign: 'center' },
   expert: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 12 },
   expertTexts: { flex: 1, marginLeft: 16 },
   expertWhen: { color: Colors.white, fontFamily: Fonts.medium, fontSize: 14 },

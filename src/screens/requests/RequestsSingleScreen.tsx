@@ -22,8 +22,6 @@ import { useStoragePhoto } from './blockHooks';
 import { nowMs } from './clock';
 import {
   billingRows,
-  GOODWILL_REMINDER,
-  GOODWILL_TEXT,
   heldFrom,
   isVerified,
   liveChanges,
@@ -36,6 +34,7 @@ import {
   type BillingRow,
   type HeldRequest,
 } from './detailsRules';
+import { GoodwillBlock } from './GoodwillBlock';
 import { JobDetailsBlock } from './JobDetailsBlock';
 import { PetSummaryCard } from './PetSummaryCard';
 import { PLACEHOLDER_PICTURE } from './pictures';
@@ -250,26 +249,6 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
   );
 }
 
-function GoodwillBlock({ heading, code }: { heading: string; code: unknown }): React.JSX.Element {
-  return (
-    <View testID="goodwill-block" style={styles.goodwill}>
-      <View style={styles.goodwillHeading}>
-        <VectorIcon name="information" size={18} color={Colors.secondary} />
-        <Text testID="goodwill-heading" style={styles.goodwillTitle}>
-          {heading}
-        </Text>
-      </View>
-      <Text style={styles.goodwillText}>{GOODWILL_TEXT}</Text>
-      <View style={styles.couponBox}>
-        <Text testID="goodwill-code" style={styles.couponCode}>
-          {typeof code === 'string' ? code : ''}
-        </Text>
-      </View>
-      <Text style={styles.goodwillText}>{GOODWILL_REMINDER}</Text>
-    </View>
-  );
-}
-
 function ExpertBlock({ held, photo, serviceLabel }: { held: HeldRequest; photo: string | null; serviceLabel: string }): React.JSX.Element {
   const expert = held.expert ?? {};
   const rating = ratingOf(expert.expert_avg_rating);
@@ -378,23 +357,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 18, paddingHorizontal: 30, marginTop: 15 },
-  goodwill: { margin: 20, padding: 15, borderRadius: 6, backgroundColor: Colors.darkgrey2 },
-  goodwillHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  goodwillTitle: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 15, marginLeft: 8, flex: 1 },
-  goodwillText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, lineHeight: 19 },
-  couponBox: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.primary,
-    borderRadius: 4,
-    alignSelf: 'flex-start',
-    minWidth: 120,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    marginVertical: 10,
-  },
-  couponCode: { color: Colors.primary, fontFamily: Fonts.semiBold, fontSize: 16, textAlign: 'center' },
   expert: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 12 },
   expertPhoto: { width: 82, height: 82, borderRadius: 41 },
   expertTexts: { flex: 1, marginLeft: 16 },
