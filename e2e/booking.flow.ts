@@ -66,6 +66,7 @@ async function backEnd(): Promise<{ request: Record<string, unknown>; transactio
         final_amount: request.final_amount,
         sub_total: request.sub_total,
         coupon_data: request.coupon_data,
+        requestAtMs: (request.request_datetime as { toMillis?: () => number } | undefined)?.toMillis?.(),
       },
       transactions,
     };
@@ -164,6 +165,9 @@ test('a booking paid with a coupon, to "Booking Successful!" and a calendar entr
   await byId('payment-status-calendar').click();
   await byId('toast-text').filter({ hasText: 'Event has been added to the calendar.' }).waitFor();
   await shots.shot('calendar');
+  // The service time for two hours, in the device calendar (the web build's recorder).
+  const events = (await control('calendarEvents')) as { title: string; startMs: number; endMs: number }[];
+  expect(events.map((e) => [e.title, e.startMs, e.endMs - e.startMs])).toEqual([['Appointment for Vet', request.requestAtMs, 2 * 3_600_000]]);
   expect(flow.errors).toEqual([]);
 });
 

@@ -168,6 +168,28 @@ describe('coupons', () => {
   });
 });
 
+test('applying a coupon leaves the error bar as it was; its own mark hides it', async () => {
+  createControl(local).grantCoupon(SEEKER, { coupon_code: 'TENPC', discount_type: 'percentage', discount_value: 10 });
+  await open({ requestId: REQUEST, serviceType: 'vet', offer: offer(900) });
+  fireEvent.press(screen.getByTestId('coupon-apply'));
+  await flush();
+  fireEvent.press(screen.getByTestId('coupon-FLAT200'));
+  await flush();
+  fireEvent.press(screen.getByTestId('coupon-TENPC'));
+  await flush();
+  expect(screen.getByTestId('coupon-applied-code')).toHaveTextContent('TENPC');
+  expect(screen.queryByTestId('coupon-sheet-close')).toBeNull();
+  // Opened again (after removing the coupon), the list still shows the bar it had.
+  fireEvent.press(screen.getByTestId('coupon-remove'));
+  await flush();
+  fireEvent.press(screen.getByTestId('coupon-apply'));
+  await flush();
+  expect(screen.getByTestId('coupon-error-text')).toHaveTextContent('Coupon applicable on amount more than 1000');
+  fireEvent.press(screen.getByTestId('coupon-error-close'));
+  await flush();
+  expect(screen.queryByTestId('coupon-error')).toBeNull();
+});
+
 describe('the pay button', () => {
   test('a double tap starts one road', async () => {
     await open({ requestId: REQUEST, serviceType: 'vet', offer: offer(900) });
@@ -181,6 +203,16 @@ describe('the pay button', () => {
     expect(createPayment).toHaveBeenCalledTimes(1);
     expect(checkout.opened).toHaveLength(1);
     expect(checkout.opened[0]).toMatchObject({ amount: 13500, order_id: 'order_1', currency: 'INR', name: 'Quillmere', description: 'Credits towards quillmere charges' });
+  });
+
+  test('the overlay covers the screen from the checkout on, and the way back stays open under it', async () => {
+    const { nav } = await open({ requestId: REQUEST, serviceType: 'vet', offer: offer(900) });
+    fireEvent.press(screen.getByTestId('confirm-pay'));
+    await flush();
+    expect(screen.getByTestId('payment-overlay-text')).toHaveTextContent('');
+    expect(screen.getByTestId('confirm-pay-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-booking-header-back'));
+    expect(nav.backs()).toBe(1);
   });
 
   test('the road finishes after the screen is left: captured, booked, and the status page opened from outside', async () => {

@@ -108,8 +108,6 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   /** No second payment: one is being confirmed, or one was taken without a booking on this visit. */
   const [locked, setLocked] = useState(false);
   const [overlay, setOverlay] = useState<string | null>(null);
-  // The list covers the screen: its own height, which on the web is the phone frame, not the window.
-  const [pageHeight, setPageHeight] = useState(() => Dimensions.get('window').height);
   const paying = useRef(false);
   const mounted = useRef(true);
   const sheet = useRef<ModalBottomSheetHandle>(null);
@@ -265,8 +263,11 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   const payDisabled = busy || locked || !offer || amounts.charge <= 0;
 
   return (
-    <View testID="confirm-booking" style={[Helpers.AndroidSafeArea, styles.page]} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
-      <PageHeader testID="confirm-booking-header" BackButton navigation={navigation} type="normal" Title="Do You Want to Confirm the Booking?" />
+    <View testID="confirm-booking" style={[Helpers.AndroidSafeArea, styles.page]}>
+      {/* Above the payment overlay: the way back stays open while the road runs on its own. */}
+      <View style={styles.header}>
+        <PageHeader testID="confirm-booking-header" BackButton navigation={navigation} type="normal" Title="Do You Want to Confirm the Booking?" />
+      </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <ExpertRow testID="confirm-expert" offer={offer} photo={photo} />
         <JobRows testID="confirm-job" rows={jobRows(offer, serviceType, servicesMeta, pickService, petWalk, 'blank-first-of-stay')} />
@@ -330,7 +331,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
           )}
         </Pressable>
       </View>
-      <ModalBottomSheet ref={sheet} testID="coupon-sheet" height={pageHeight} onClose={() => setCouponError(null)} containerStyle={styles.sheet}>
+      <ModalBottomSheet ref={sheet} testID="coupon-sheet" height={Dimensions.get('window').height} containerStyle={styles.sheet}>
         <View style={styles.sheetHeader}>
           <Text style={styles.sheetTitle}>Coupons</Text>
           <Pressable testID="coupon-sheet-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => {
@@ -382,6 +383,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Colors.darkgrey, justifyContent: 'center', alignItems: 'center' },
   page: { backgroundColor: Colors.darkgrey },
+  header: { zIndex: 60, elevation: 60, backgroundColor: Colors.darkgrey },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   block: { marginHorizontal: 20, marginTop: 14, padding: 15, borderRadius: 6, backgroundColor: Colors.darkgrey2 },
@@ -398,7 +400,8 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold, color: Colors.white },
   footer: { paddingHorizontal: 30, paddingVertical: 12 },
   rupee: { fontFamily: 'Arial' },
-  sheet: { backgroundColor: Colors.white, padding: 20 },
+  // The whole layer it is drawn in, which on the web is the phone frame rather than the window.
+  sheet: { backgroundColor: Colors.white, padding: 20, top: 0, height: '100%' },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   sheetTitle: { color: Colors.darkgrey, fontFamily: Fonts.semiBold, fontSize: 20 },
   noCoupons: { color: Colors.darkgrey, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 30 },
