@@ -1,13 +1,14 @@
 /**
  * A tour of the signed-in app as the established seeker: every screen opened once, then back to
- * Home, where every database listener, push subscription and repeating timer that the screens
- * started must have been released again. A screen that leaks shows up here as a count that grew.
+ * Home, where every database listener and repeating timer that the screens started must have been
+ * released again; then a sign-out, after which the app must hold no more than it did before the
+ * sign-in. A screen that leaks shows up here as a count that grew.
  */
 import type { Locator, Page } from 'playwright-core';
 import { flowSession } from './browser';
 import { shooter } from './petRoad';
 import { simulator } from './simulator';
-import { indiaDay, newIndiaContext, pickDate, pickTime, signInEstablished } from './wizardRoad';
+import { indiaDay, newIndiaContext, pickDate, pickTime } from './wizardRoad';
 
 const flow = flowSession(async (browser) => {
   const context = await newIndiaContext(browser);
@@ -81,6 +82,15 @@ async function held(page: Page): Promise<Held> {
   return { db: counts.db, auth: counts.auth, messaging: counts.messaging, ...timers };
 }
 
+/**
+ * Listeners and repeating timers exactly as before; one-off timers at most as many, since the
+ * earlier look may have caught one of the app's own on its way (the seed's, a batched save).
+ */
+function expectHoldsAsBefore(now: Held, before: Held): void {
+  expect({ ...now, timeouts: 0 }).toEqual({ ...before, timeouts: 0 });
+  expect(now.timeouts).toBeLessThanOrEqual(before.timeouts);
+}
+
 /** Opens a screen, waits for it and saves its picture. */
 async function visit(open: () => Promise<void>, screen: string): Promise<void> {
   await open();
@@ -109,17 +119,25 @@ async function underTheSheet(target: Locator): Promise<void> {
 const tap = (id: string) => () => byId(id).click();
 const back = (screen: string) => byId(`${screen}-header-back`).click();
 
-test('every screen of the signed-in app opened once leaves no listener or timer behind on Home', async () => {
+test('every screen of the signed-in app opened once leaves no listener or timer behind on Home, nor after the sign-out', async () => {
   const page = flow.page;
   await page.goto(`${flow.url}/`);
-  await signInEstablished(page);
-  await home().waitFor();
+  await byId('intro-skip-slide_1').click();
+  await byId('sign-in-screen').waitFor();
+  // Before anyone signs in, the sign-in screen's watch of the sign-in state is all there is.
+  const signedOut = await held(page);
+  expect(signedOut).toMatchObject({ db: 0, auth: 1, messaging: 0 });
+  await byId('mobile-number').fill('9888888888');
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill('654321');
+  await byId('verify-otp').click();
+  await home().waitFor({ timeout: 20_000 });
   // The tabs' first screens stay mounted once opened, with their lists' listeners: open each once
   // first, so that what the deeper screens start is what the comparison below sees.
   await byId('tab-MyRequests').click();
   await byId('ongoing-rows').waitFor();
   await byId('tab-Menu').click();
-  await byId('route-MenuHome').waitFor();
+  await byId('menu-screen').waitFor();
   await byId('tab-HomeMenu').click();
   await home().waitFor();
   const atHome = await held(page);
@@ -169,14 +187,31 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await byId('job-success-submit').click();
   await byId('my-requests-screen').waitFor();
 
-  // The menu and the pet list.
-  await visit(tap('tab-Menu'), 'route-MenuHome');
-  await visit(tap('open-my_pets'), 'my-pets-screen');
+  // The menu: the profile, the pet list and a pet's profile, the legal documents.
+  await visit(tap('tab-Menu'), 'menu-screen');
+  await visit(tap('menu-item-EditProfile'), 'edit-profile-screen');
+  await back('edit-profile');
+  await visit(tap('menu-item-my_pets'), 'my-pets-screen');
+  await visit(tap('pet-row-seeded-pet-bruno'), 'pet-profile-screen');
+  await back('pet-profile');
+  await byId('my-pets-screen').waitFor();
   await back('my-pets');
-  await byId('route-MenuHome').waitFor();
+  await visit(tap('menu-item-PrivacyScreenView'), 'menu-privacy-screen');
+  await back('menu-privacy-document');
+  await visit(tap('menu-item-TermsScreenView'), 'menu-terms-screen');
+  await back('menu-terms-document');
+  await byId('menu-screen').waitFor();
 
   await byId('tab-HomeMenu').click();
   await home().waitFor();
-  expect(await held(page)).toEqual(atHome);
+  expectHoldsAsBefore(await held(page), atHome);
+
+  // Signed out, the app holds what it held before the sign-in: no user listener, no push
+  // subscription, no screen's listener or timer; only the sign-in screen's own watch.
+  await byId('tab-Menu').click();
+  await byId('menu-logout').click();
+  await byId('sign-in-screen').waitFor();
+  await shots.shot('signed-out');
+  expectHoldsAsBefore(await held(page), signedOut);
   expect(flow.errors).toEqual([]);
 });
