@@ -148,7 +148,10 @@ test('history mode from a push message: the goodwill coupon, the expert and the 
   await pushHistory('seeded-request-vet-reviewed');
   await byId('request-details-dispute').waitFor({ timeout: 15_000 });
   await byId('request-details-dispute').click();
-  await byId('route-RaiseDispute').waitFor();
-  expect(await byId('params-RaiseDispute').textContent()).toContain('seeded-request-vet-reviewed');
+  await byId('raise-dispute').waitFor();
+  await byId('raise-dispute-header-title').filter({ hasText: 'Raise a dispute' }).waitFor();
+  // The form goes back to the details it was opened from.
+  await byId('raise-dispute-header-back').click();
+  await byId('request-details-dispute').waitFor();
   expect(flow.errors).toEqual([]);
 });

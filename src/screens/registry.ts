@@ -15,7 +15,6 @@ import type React from 'react';
 import type { ScreenProps } from '../app/appNavigation';
 import type { ScreenComponentName } from '../app/routes';
 import { lazyScreen } from './lazyScreen';
-import { placeholder } from './Placeholder';
 
 export const screenRegistry: Readonly<Record<ScreenComponentName, React.ComponentType<ScreenProps>>> = {
   // Launch, sign-in and onboarding
@@ -59,14 +58,14 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   JobSuccess: lazyScreen(() => import('./job/JobSuccess'), 'JobSuccess'),
   CancelRequestScreen: lazyScreen(() => import('./job/CancelRequestScreen'), 'CancelRequestScreen'),
   CancelSuccessScreen: lazyScreen(() => import('./job/OutcomeScreens'), 'CancelSuccessScreen'),
-  ProviderProfileScreen: placeholder('ProviderProfileScreen'),
+  ProviderProfileScreen: lazyScreen(() => import('./experts/ProviderProfileScreen'), 'ProviderProfileScreen'),
   NoShowSuccessScreen: lazyScreen(() => import('./job/OutcomeScreens'), 'NoShowSuccessScreen'),
-  RaiseDisputeScreen: placeholder('RaiseDisputeScreen'),
+  RaiseDisputeScreen: lazyScreen(() => import('./support/RaiseDisputeScreen'), 'RaiseDisputeScreen'),
   // Menu and account
   MenuHomeScreen: lazyScreen(() => import('./menu/MenuHomeScreen'), 'MenuHomeScreen'),
   EditProfileScreen: lazyScreen(() => import('./menu/EditProfileScreen'), 'EditProfileScreen'),
   TermsScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'TermsScreenView'),
   PrivacyScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'PrivacyScreenView'),
   DeleteAccountScreen: lazyScreen(() => import('./menu/DeleteAccountScreen'), 'DeleteAccountScreen'),
-  ReportIssueScreen: placeholder('ReportIssueScreen'),
+  ReportIssueScreen: lazyScreen(() => import('./support/ReportIssueScreen'), 'ReportIssueScreen'),
 };
