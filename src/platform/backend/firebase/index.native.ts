@@ -69,11 +69,10 @@ import {
   uploadString,
   type FirebaseStorage,
 } from '@react-native-firebase/storage';
-import { Linking } from 'react-native';
 import { AppConfig } from '../../../services/AppConfig';
 import { storageUrlOf, storageUrlProblem, type FirebaseSettings } from '../config';
 import { BackendError } from '../errors';
-import { invalidIdMessage, isValidCollectionName, isValidDocumentId, normaliseStoragePath } from '../paths';
+import { invalidIdMessage, isValidCollectionName, isValidDocumentId } from '../paths';
 import type {
   AuthPort,
   AuthUser,
@@ -83,7 +82,6 @@ import type {
   DocumentReference,
   DocumentSnapshot,
   ErrorListener,
-  FieldPath,
   FieldValue,
   MessagingPermission,
   MessagingPort,
@@ -94,19 +92,21 @@ import type {
   SnapshotListener,
   StoragePort,
   Transaction,
-  UpdateData,
   UploadResult,
   Unsubscribe,
 } from '../types';
 import {
   asError,
-  BrokenConstraint,
   BrokenQuery,
+  fieldPaths,
   InvalidCollectionRef,
   InvalidDocRef,
-  MAX_IN_VALUES,
+  links,
   missingSnapshot,
-  OPERATORS,
+  queryProblem,
+  reportLater,
+  storageTarget,
+  whereProblem,
 } from './common';
 
 // ---------------------------------------------------------------- what the port hands out
@@ -156,19 +156,7 @@ async function dbCall<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-function toFsField(field: string | FieldPath): FsFieldPath {
-  if (typeof field === 'string') return new FsFieldPath(field);
-  if (field instanceof FsFieldPath) return field;
-  throw new BackendError('invalid-argument', 'Expected a field name or a field path of the hosted back end');
-}
-
-/** A partial update as the modules' (field path, value, ...) arguments, each plain key taken whole. */
-function updateArgs(data: UpdateData): [FsFieldPath, unknown, ...unknown[]] | null {
-  const pairs: unknown[] = Array.isArray(data)
-    ? (data as readonly (readonly [FieldPath, unknown])[]).flatMap(([path, value]) => [toFsField(path), value])
-    : Object.entries(data).flatMap(([key, value]) => [new FsFieldPath(key), value]);
-  return pairs.length > 0 ? (pairs as [FsFieldPath, unknown, ...unknown[]]) : null;
-}
+const { toField: toFsField, updateArgs } = fieldPaths(FsFieldPath);
 
 // ---------------------------------------------------------------- db
 
@@ -201,14 +189,7 @@ function createDb(firestore: Firestore): DbPort {
     next: SnapshotListener<DocumentSnapshot> | SnapshotListener<QuerySnapshot>,
     error?: ErrorListener,
   ): Unsubscribe {
-    let active = true;
-    const later = (fn: () => void): Unsubscribe => {
-      void Promise.resolve().then(() => active && fn());
-      return () => {
-        active = false;
-      };
-    };
-    if (target instanceof InvalidDocRef) return later(() => (next as SnapshotListener<DocumentSnapshot>)(missingSnapshot(target)));
+    if (target instanceof InvalidDocRef) return reportLater(() => (next as SnapshotListener<DocumentSnapshot>)(missingSnapshot(target)));
     if (isOwnDoc(target)) {
       return fsOnSnapshot(
         target,
@@ -220,7 +201,7 @@ function createDb(firestore: Firestore): DbPort {
     try {
       sdkQuery = toFsQuery(target as Query | CollectionReference);
     } catch (e) {
-      return later(() => error?.(asDbError(e)));
+      return reportLater(() => error?.(asDbError(e)));
     }
     return fsOnSnapshot(
       sdkQuery,
@@ -244,20 +225,16 @@ function createDb(firestore: Firestore): DbPort {
     documentId: () => documentId(),
     fieldPath: (...segments) => new FsFieldPath(...segments),
     where(field, op, value) {
-      if (!OPERATORS.includes(op)) return new BrokenConstraint(`Invalid query: unknown operator "${String(op)}"`);
-      if (op === 'in' && (!Array.isArray(value) || value.length === 0 || value.length > MAX_IN_VALUES)) {
-        return new BrokenConstraint(`Invalid query: "in" needs a non-empty list of at most ${MAX_IN_VALUES} values`);
-      }
+      const refused = whereProblem(op, value);
+      if (refused) return refused;
       return constraint('where', () => where(toFsField(field), op, value));
     },
     orderBy: (field, direction) => constraint('orderBy', () => orderBy(toFsField(field), direction)),
     startAfter: (...values) => constraint('startAfter', () => startAfter(...values)),
     limit: (count) => constraint('limit', () => limit(count)),
     query(base, ...constraints) {
-      if (base instanceof BrokenQuery) return base;
-      if (base instanceof InvalidCollectionRef) return new BrokenQuery(new BackendError('invalid-argument', base.problem));
-      const broken = constraints.find((c): c is BrokenConstraint => c instanceof BrokenConstraint);
-      if (broken) return new BrokenQuery(new BackendError('invalid-argument', broken.problem));
+      const broken = queryProblem(base, constraints);
+      if (broken) return broken;
       if (!(base instanceof DeviceQuery || base instanceof DeviceCollection) || !constraints.every((c) => c instanceof DeviceConstraint)) {
         return new BrokenQuery(new BackendError('invalid-argument', 'Expected a query and constraints of the hosted back end'));
       }
@@ -378,11 +355,7 @@ function uploadResultOf(done: UploadSnapshot): UploadResult {
 }
 
 function createStoragePort(storage: FirebaseStorage): StoragePort {
-  const fileRef = (pathOrAddress: string) => {
-    const path = normaliseStoragePath(pathOrAddress);
-    if (!path) throw new BackendError('storage/invalid-argument', `Invalid storage path "${String(pathOrAddress)}"`);
-    return storageRef(storage, pathOrAddress.startsWith('gs://') ? pathOrAddress : path);
-  };
+  const fileRef = (pathOrAddress: string) => storageRef(storage, storageTarget(pathOrAddress));
   return {
     async uploadFile(path, source, metadata) {
       const target = fileRef(path);
@@ -483,11 +456,6 @@ export function createFirebaseBackend(settings: FirebaseSettings, storageUrl: st
         await logEvent(getAnalytics(app), name, params as { [key: string]: unknown } | undefined);
       },
     },
-    links: {
-      async getInitialLink() {
-        const url = await Linking.getInitialURL();
-        return url ? { url } : null;
-      },
-    },
+    links,
   };
 }

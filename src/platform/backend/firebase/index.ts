@@ -60,20 +60,23 @@ import {
 } from 'firebase/remote-config';
 import { getMessaging, getToken, onMessage, type Messaging } from 'firebase/messaging';
 import { deleteObject, getDownloadURL, getStorage, ref as storageRef, uploadBytes, uploadString, type FirebaseStorage } from 'firebase/storage';
-import { Linking } from 'react-native';
 import { AppConfig } from '../../../services/AppConfig';
 import { storageUrlOf as storageUrlOfBucket, storageUrlProblem, type FirebaseSettings } from '../config';
 import { BackendError } from '../errors';
-import { invalidIdMessage, isValidCollectionName, isValidDocumentId, normaliseStoragePath } from '../paths';
+import { invalidIdMessage, isValidCollectionName, isValidDocumentId } from '../paths';
 import {
   asError,
   BrokenConstraint,
   BrokenQuery,
+  fieldPaths,
   InvalidCollectionRef,
   InvalidDocRef,
-  MAX_IN_VALUES,
+  links,
   missingSnapshot,
-  OPERATORS,
+  queryProblem,
+  reportLater,
+  storageTarget,
+  whereProblem,
 } from './common';
 import type {
   AuthPort,
@@ -84,13 +87,11 @@ import type {
   DocumentReference,
   DocumentSnapshot,
   ErrorListener,
-  FieldPath,
   Query,
   QuerySnapshot,
   SnapshotListener,
   StoragePort,
   Transaction,
-  UpdateData,
   Unsubscribe,
   WhereFilterOp,
 } from '../types';
@@ -101,19 +102,7 @@ function toFsDoc(ref: DocumentReference): FsDocumentReference {
   throw new BackendError('invalid-argument', 'Expected a document reference of the hosted back end');
 }
 
-function toFsField(field: string | FieldPath): FsFieldPath {
-  if (typeof field === 'string') return new FsFieldPath(field);
-  if (field instanceof FsFieldPath) return field;
-  throw new BackendError('invalid-argument', 'Expected a field name or a field path of the hosted back end');
-}
-
-/** A partial update as the SDK's (field path, value, ...) arguments, each plain key taken whole. */
-function updateArgs(data: UpdateData): [FsFieldPath, unknown, ...unknown[]] | null {
-  const pairs: unknown[] = Array.isArray(data)
-    ? (data as readonly (readonly [FieldPath, unknown])[]).flatMap(([path, value]) => [toFsField(path), value])
-    : Object.entries(data).flatMap(([key, value]) => [new FsFieldPath(key), value]);
-  return pairs.length > 0 ? (pairs as [FsFieldPath, unknown, ...unknown[]]) : null;
-}
+const { toField: toFsField, updateArgs } = fieldPaths(FsFieldPath);
 
 // ---------------------------------------------------------------- db
 
@@ -125,21 +114,14 @@ function createDb(firestore: Firestore): DbPort {
     next: SnapshotListener<DocumentSnapshot> | SnapshotListener<QuerySnapshot>,
     error?: ErrorListener,
   ): Unsubscribe {
-    let active = true;
-    const later = (fn: () => void): Unsubscribe => {
-      void Promise.resolve().then(() => active && fn());
-      return () => {
-        active = false;
-      };
-    };
-    if (target instanceof InvalidDocRef) return later(() => (next as SnapshotListener<DocumentSnapshot>)(missingSnapshot(target)));
-    if (target instanceof InvalidCollectionRef) return later(() => error?.(new BackendError('invalid-argument', target.problem)));
-    if (target instanceof BrokenQuery) return later(() => error?.(target.problem));
+    if (target instanceof InvalidDocRef) return reportLater(() => (next as SnapshotListener<DocumentSnapshot>)(missingSnapshot(target)));
+    if (target instanceof InvalidCollectionRef) return reportLater(() => error?.(new BackendError('invalid-argument', target.problem)));
+    if (target instanceof BrokenQuery) return reportLater(() => error?.(target.problem));
     if (target instanceof FsDocumentReference) {
       return fsOnSnapshot(target, next as SnapshotListener<DocumentSnapshot>, (e) => error?.(e));
     }
     if (target instanceof FsQuery) return fsOnSnapshot(target, next as SnapshotListener<QuerySnapshot>, (e) => error?.(e));
-    return later(() => error?.(new BackendError('invalid-argument', 'Expected a reference or query of the hosted back end')));
+    return reportLater(() => error?.(new BackendError('invalid-argument', 'Expected a reference or query of the hosted back end')));
   }
 
   return {
@@ -153,11 +135,8 @@ function createDb(firestore: Firestore): DbPort {
     documentId: () => documentId(),
     fieldPath: (...segments) => new FsFieldPath(...segments),
     where(field, op: WhereFilterOp, value) {
-      if (!OPERATORS.includes(op)) return new BrokenConstraint(`Invalid query: unknown operator "${String(op)}"`);
-      // The server refuses these too, but only after a round trip; the local binding refuses them at once.
-      if (op === 'in' && (!Array.isArray(value) || value.length === 0 || value.length > MAX_IN_VALUES)) {
-        return new BrokenConstraint(`Invalid query: "in" needs a non-empty list of at most ${MAX_IN_VALUES} values`);
-      }
+      const refused = whereProblem(op, value);
+      if (refused) return refused;
       try {
         return where(toFsField(field), op, value);
       } catch (e) {
@@ -180,10 +159,8 @@ function createDb(firestore: Firestore): DbPort {
       }
     },
     query(base, ...constraints) {
-      if (base instanceof BrokenQuery) return base;
-      if (base instanceof InvalidCollectionRef) return new BrokenQuery(new BackendError('invalid-argument', base.problem));
-      const broken = constraints.find((c): c is BrokenConstraint => c instanceof BrokenConstraint);
-      if (broken) return new BrokenQuery(new BackendError('invalid-argument', broken.problem));
+      const broken = queryProblem(base, constraints);
+      if (broken) return broken;
       if (!(base instanceof FsQuery) || !constraints.every((c) => c instanceof FsQueryConstraint)) {
         return new BrokenQuery(new BackendError('invalid-argument', 'Expected a query and constraints of the hosted back end'));
       }
@@ -303,11 +280,7 @@ function createAuthPort(auth: Auth): AuthPort {
 // ---------------------------------------------------------------- storage
 
 function createStoragePort(storage: FirebaseStorage): StoragePort {
-  const fileRef = (pathOrAddress: string) => {
-    const path = normaliseStoragePath(pathOrAddress);
-    if (!path) throw new BackendError('storage/invalid-argument', `Invalid storage path "${String(pathOrAddress)}"`);
-    return storageRef(storage, pathOrAddress.startsWith('gs://') ? pathOrAddress : path);
-  };
+  const fileRef = (pathOrAddress: string) => storageRef(storage, storageTarget(pathOrAddress));
   return {
     async uploadFile(path, source, metadata) {
       const target = fileRef(path);
@@ -384,11 +357,6 @@ export function createFirebaseBackend(settings: FirebaseSettings, storageUrl: st
         logEvent(analytics, name, params as DocumentData | undefined);
       },
     },
-    links: {
-      async getInitialLink() {
-        const url = await Linking.getInitialURL();
-        return url ? { url } : null;
-      },
-    },
+    links,
   };
 }
