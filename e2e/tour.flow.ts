@@ -158,18 +158,26 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await home().waitFor();
 
-  // My Requests: the lists, an open request with its offers, the booking confirmation.
+  // My Requests: the lists, an open request with its offers, an expert's profile, the booking confirmation.
   await visit(tap('tab-MyRequests'), 'my-requests-screen');
   await visit(tap('request-card-seeded-request-vet-open-view'), 'request-details');
   await byId('offers-view').click();
   await byId('offers-sheet').waitFor();
   await shots.shot('offers-sheet');
+  // The sheet closes as the profile opens.
+  await visit(async () => {
+    await byId('offer-0-photo').click();
+    await byId('offers-sheet').waitFor({ state: 'hidden' });
+  }, 'provider-profile');
+  await byId('provider-profile-back').click();
+  await byId('request-details').waitFor();
+  await byId('offers-view').click();
   await visit(tap('offer-0-accept'), 'confirm-booking');
   await back('confirm-booking');
   await byId('request-details').waitFor();
   await back('request-details');
 
-  // A booked job, its cancellation reasons; a finished job's rating page.
+  // A booked job, its cancellation reasons; a finished job's rating page and a dispute.
   await byId('request-card-seeded-request-vet-clinic-booked-view').scrollIntoViewIfNeeded();
   await visit(tap('request-card-seeded-request-vet-clinic-booked-view'), 'booked-job');
   await underTheSheet(byId('booked-job-cancel'));
@@ -186,8 +194,13 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await byId('job-success-stars-4').click();
   await byId('job-success-submit').click();
   await byId('my-requests-screen').waitFor();
+  await byId('my-requests-tabs-tab-history').click();
+  await byId('history-card-seeded-request-vet-reviewed-dispute').scrollIntoViewIfNeeded();
+  await visit(tap('history-card-seeded-request-vet-reviewed-dispute'), 'raise-dispute');
+  await back('raise-dispute');
+  await byId('my-requests-screen').waitFor();
 
-  // The menu: the profile, the pet list and a pet's profile, the legal documents.
+  // The menu: the profile, the pet list and a pet's profile, the issue report, the legal documents.
   await visit(tap('tab-Menu'), 'menu-screen');
   await visit(tap('menu-item-EditProfile'), 'edit-profile-screen');
   await back('edit-profile');
@@ -196,6 +209,8 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await back('pet-profile');
   await byId('my-pets-screen').waitFor();
   await back('my-pets');
+  await visit(tap('menu-item-ReportIssue'), 'report-issue');
+  await back('report-issue');
   await visit(tap('menu-item-PrivacyScreenView'), 'menu-privacy-screen');
   await back('menu-privacy-document');
   await visit(tap('menu-item-TermsScreenView'), 'menu-terms-screen');
