@@ -1,39 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { LocalBackend } from '../../../local-backend';
-import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
-import { logger } from '../../services/logger';
 import { setInitialTab } from '../../store';
 import { flush } from '../pets/testing';
-import { createTestNavigation } from '../testing';
-import { configuredStore, renderWithStore } from './listTesting';
+import { configuredStore, endListTest, renderWithNavigation, startListTest } from './listTesting';
 import { MyRequestsListingScreen } from './MyRequestsListingScreen';
 
 let local: LocalBackend;
 
 beforeEach(async () => {
-  local = startBackend();
-  await signIn(local);
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  ({ local } = await startListTest());
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  stopBackend(local);
-  jest.restoreAllMocks();
-});
+afterEach(() => endListTest(local));
 
 const selected = (key: string): unknown => screen.getByTestId(`my-requests-tabs-tab-${key}`).props.accessibilityState?.selected;
 
 async function renderScreen(initialTab: number) {
   const store = configuredStore();
   store.dispatch(setInitialTab(initialTab));
-  const nav = createTestNavigation();
-  const utils = renderWithStore(<MyRequestsListingScreen navigation={nav.navigation} route={{ key: 'l', name: 'MyRequestsListing' }} />, store);
-  await flush();
-  return { ...utils, nav };
+  return renderWithNavigation((navigation) => <MyRequestsListingScreen navigation={navigation} route={{ key: 'l', name: 'MyRequestsListing' }} />, { store });
 }
 
 test.each([

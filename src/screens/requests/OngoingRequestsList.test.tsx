@@ -1,45 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { LocalBackend } from '../../../local-backend';
-import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { DataService } from '../../services/DataService';
-import { logger } from '../../services/logger';
 import { flush } from '../pets/testing';
-import { createTestNavigation } from '../testing';
 import { OngoingRequestsList } from './OngoingRequestsList';
-import { countListeners, holdListQueries, renderWithStore, storeRequest } from './listTesting';
+import { countListeners, endListTest, holdListQueries, listedIds, renderWithNavigation, startListTest, storeRequest } from './listTesting';
 
 let local: LocalBackend;
 let uid: string;
 const T = 1_800_000_000;
 
 beforeEach(async () => {
-  local = startBackend();
-  uid = (await signIn(local)).uid;
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  // The placeholders shimmer and the sheet slides on timers that the tests need not run.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  ({ local, uid } = await startListTest());
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  stopBackend(local);
-  jest.restoreAllMocks();
-});
+afterEach(() => endListTest(local));
 
-/** The rows the list holds (it draws only the first few at once). */
-const shownIds = (): string[] => {
-  const list = screen.queryByTestId('ongoing-rows');
-  return list ? (list.props.data as { id: string }[]).map((record) => record.id) : [];
-};
+const shownIds = (): string[] => listedIds('ongoing-rows');
 
-async function renderList() {
-  const nav = createTestNavigation();
-  const utils = renderWithStore(<OngoingRequestsList navigation={nav.navigation} />);
-  await flush();
-  return { ...utils, nav };
-}
+const renderList = () => renderWithNavigation((navigation) => <OngoingRequestsList navigation={navigation} />);
 
 const reachEnd = async (): Promise<void> => {
   fireEvent(screen.getByTestId('ongoing-rows'), 'onEndReached', { distanceFromEnd: 0 });

@@ -2,13 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { LocalBackend } from '../../../local-backend';
 import { getBackend } from '../../platform/backend';
-import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { DataService } from '../../services/DataService';
-import { logger } from '../../services/logger';
 import { flush } from '../pets/testing';
-import { createTestNavigation } from '../testing';
 import { ServiceHistoryList } from './ServiceHistoryList';
-import { countListeners, renderWithStore, storeRequest } from './listTesting';
+import { countListeners, endListTest, listedIds, renderWithNavigation, startListTest, storeRequest } from './listTesting';
 
 let local: LocalBackend;
 let uid: string;
@@ -21,30 +18,14 @@ const expert = (fields: Record<string, unknown> = {}) =>
   );
 
 beforeEach(async () => {
-  local = startBackend();
-  uid = (await signIn(local)).uid;
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  ({ local, uid } = await startListTest());
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  stopBackend(local);
-  jest.restoreAllMocks();
-});
+afterEach(() => endListTest(local));
 
-const shownIds = (): string[] => {
-  const list = screen.queryByTestId('history-rows');
-  return list ? (list.props.data as { id: string }[]).map((record) => record.id) : [];
-};
+const shownIds = (): string[] => listedIds('history-rows');
 
-async function renderList() {
-  const nav = createTestNavigation();
-  const utils = renderWithStore(<ServiceHistoryList navigation={nav.navigation} />);
-  await flush();
-  return { ...utils, nav };
-}
+const renderList = () => renderWithNavigation((navigation) => <ServiceHistoryList navigation={navigation} />);
 
 const touch = (id: string): void => {
   local.engine.set('service_request', id, { ...local.engine.get('service_request', id), updated_note: Math.random() });

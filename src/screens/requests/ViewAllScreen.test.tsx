@@ -2,11 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { LocalBackend } from '../../../local-backend';
 import type { ScreenRoute } from '../../app/appNavigation';
-import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
-import { logger } from '../../services/logger';
 import { flush } from '../pets/testing';
 import { createTestNavigation } from '../testing';
-import { countListeners, renderWithStore, storeRequest } from './listTesting';
+import { countListeners, endListTest, listedIds, renderWithNavigation, renderWithStore, startListTest, storeRequest } from './listTesting';
 import { ViewAllScreen } from './ViewAllScreen';
 
 let local: LocalBackend;
@@ -14,11 +12,7 @@ let uid: string;
 const T = 1_800_000_000;
 
 beforeEach(async () => {
-  local = startBackend();
-  uid = (await signIn(local)).uid;
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  ({ local, uid } = await startListTest());
   storeRequest(local, 'waiting', uid, T + 1);
   storeRequest(local, 'offered', uid, T + 2, {
     offer_received_count: 2,
@@ -33,25 +27,14 @@ beforeEach(async () => {
   storeRequest(local, 'done', uid, T + 4, { request_open_for_offers: 'completed' });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  stopBackend(local);
-  jest.restoreAllMocks();
-});
+afterEach(() => endListTest(local));
 
-const shownIds = (): string[] => {
-  const list = screen.queryByTestId('view-all-rows');
-  return list ? (list.props.data as { id: string }[]).map((record) => record.id) : [];
-};
+const shownIds = (): string[] => listedIds('view-all-rows');
 
 const route = (type: unknown): ScreenRoute => ({ key: 'view-all', name: 'ViewAll', params: { type } });
 
-async function renderViewAll(type: unknown) {
-  const nav = createTestNavigation({ type });
-  const utils = renderWithStore(<ViewAllScreen navigation={nav.navigation} route={route(type)} />);
-  await flush();
-  return { ...utils, nav };
-}
+const renderViewAll = (type: unknown) =>
+  renderWithNavigation((navigation) => <ViewAllScreen navigation={navigation} route={route(type)} />, { params: { type } });
 
 test.each([
   ['upcomingServices', 'Booked', ['booked'], 'BookedOffer'],

@@ -1,17 +1,42 @@
 /**
- * Test fixtures of the request lists: the store with the seeded service configuration, seeded
- * request documents, a count of the live listeners held, and answers of the list query that a
- * test releases when it chooses.
+ * Test fixtures of the request lists: a signed-in seeker on a fresh local back end, the store with
+ * the seeded service configuration, a render with a test navigation, the rows a list holds, seeded
+ * request documents, a count of the live listeners held, and answers of the list query that a test
+ * releases when it chooses.
  */
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { LocalBackend } from '../../../local-backend';
 import { SERVICE_CONFIG } from '../../../local-backend/seed/catalogue';
+import type { AppNavigation } from '../../app/appNavigation';
+import type { Params } from '../../app/routes';
 import { getBackend } from '../../platform/backend';
+import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { DataService } from '../../services/DataService';
+import { logger } from '../../services/logger';
 import type { ServiceRequestRow } from '../../services/requestTypes';
 import { createAppStore, fetchConfigSuccess, type AppStore } from '../../store';
+import { flush } from '../pets/testing';
+import { createTestNavigation, type TestNavigation } from '../testing';
+
+/** For a beforeEach: a fresh local back end with a seeker signed in, and quiet logs. */
+export async function startListTest(): Promise<{ local: LocalBackend; uid: string }> {
+  const local = startBackend();
+  const { uid } = await signIn(local);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  // The placeholders shimmer and the sheet slides on timers that the tests need not run.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+  return { local, uid };
+}
+
+/** For an afterEach: undoes what startListTest set up. */
+export function endListTest(local: LocalBackend): void {
+  jest.useRealTimers();
+  stopBackend(local);
+  jest.restoreAllMocks();
+}
 
 export function configuredStore(): AppStore {
   const { store } = createAppStore({ persistTimeout: 0 });
@@ -23,6 +48,23 @@ export function renderWithStore(ui: React.ReactElement, store: AppStore = config
   // As a wrapper, so that a rerender keeps the store.
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
   return { ...render(ui, { wrapper }), store };
+}
+
+/** Renders a list or screen with a test navigation (holding `params`), once its first work has run. */
+export async function renderWithNavigation(
+  draw: (navigation: AppNavigation) => React.ReactElement,
+  { params, store }: { params?: Params; store?: AppStore } = {},
+): Promise<ReturnType<typeof renderWithStore> & { nav: TestNavigation }> {
+  const nav = createTestNavigation(params);
+  const utils = renderWithStore(draw(nav.navigation), store);
+  await flush();
+  return { ...utils, nav };
+}
+
+/** The ids of the rows a list holds (it draws only the first few at once). */
+export function listedIds(listTestID: string): string[] {
+  const list = screen.queryByTestId(listTestID);
+  return list ? (list.props.data as { id: string }[]).map((record) => record.id) : [];
 }
 
 /** A request of the seeker, stored with the fields the lists read; seconds is its service time. */
