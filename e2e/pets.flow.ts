@@ -99,7 +99,7 @@ test("an established seeker's pets: the list, a pet's profile, Edit, a new weigh
   await byId('menu-item-my_pets').click();
 
   await byId('my-pets-screen').waitFor();
-  await flow.page.getByText('My Pets').waitFor();
+  await byId('my-pets-header-title').filter({ hasText: 'My Pets' }).waitFor();
   await byId('pet-row-seeded-pet-bruno').waitFor();
   await byId('pet-row-photo-seeded-pet-bruno').waitFor();
   await shots.shot('my-pets');
