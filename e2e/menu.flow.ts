@@ -86,8 +86,15 @@ test('every entry, a new name and photo, both documents, then a logout with noth
   await byId('menu-screen').waitFor();
   await page.getByText('Profile is updated.').waitFor();
   await shots.shot('profile-updated');
-  await byId('menu-item-EditProfile').click();
-  await page.waitForFunction(() => (document.querySelector('[data-testid="edit-profile-name"]') as HTMLInputElement | null)?.value === 'Rhea K');
+  // The saved name reaches the form through the user record's mirror, which follows the write.
+  for (let attempt = 0; ; attempt += 1) {
+    await byId('menu-item-EditProfile').click();
+    await byId('edit-profile-photo').waitFor({ timeout: 15_000 });
+    if ((await byId('edit-profile-name').inputValue()) === 'Rhea K') break;
+    if (attempt === 10) throw new Error('The saved name never reached the form');
+    await byId('edit-profile-header-back').click();
+    await page.waitForTimeout(500);
+  }
   await byId('edit-profile-photo').waitFor({ timeout: 15_000 });
   const chooser = page.waitForEvent('filechooser');
   await byId('edit-profile-photo').click();
