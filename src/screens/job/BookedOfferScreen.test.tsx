@@ -1,24 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LocalBackend } from '../../../local-backend';
-import { createControl, type ExpertsControl } from '../../../local-backend/control';
-import { rulesPlugin } from '../../../local-backend/rules';
-import { ESTABLISHED_SEEKER_PHONE, SERVICE_CONFIG, seedAccounts, seedLocalBackend } from '../../../local-backend/seed';
-import type { ScreenRoute } from '../../app/appNavigation';
+import type { ExpertsControl } from '../../../local-backend/control';
+import { SERVICE_CONFIG } from '../../../local-backend/seed';
 import type { Params } from '../../app/routes';
 import { installMapView } from '../../platform/mapView';
 import { createFakeMap } from '../../platform/mapView/fake';
 import { installUrlOpener } from '../../platform/openUrl';
 import { createFakeUrlOpener } from '../../platform/openUrl/fake';
-import { installToast } from '../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import type { FakeToast } from '../../platform/toast/fake';
 import { AppConfig } from '../../services/AppConfig';
-import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { DataService } from '../../services/DataService';
-import { logger } from '../../services/logger';
-import { createAppStore, fetchConfigSuccess } from '../../store';
-import { createTestNavigation, settle, type TestNavigation } from '../testing';
+import { endSeededTest, openScreen, startSeededTest } from '../requests/detailsTesting';
+import { settle } from '../testing';
 import { BookedOfferScreen, JOB_STARTED_TOAST } from './BookedOfferScreen';
 
 const WALK = 'seeded-request-walk-booked';
@@ -32,24 +25,16 @@ let opener: ReturnType<typeof createFakeUrlOpener>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  local = startBackend({ seed: seedLocalBackend, install: [seedAccounts, rulesPlugin()] });
-  control = createControl(local);
-  await signIn(local, ESTABLISHED_SEEKER_PHONE);
-  toast = createFakeToast();
-  installToast(toast);
+  ({ local, control, toast } = await startSeededTest());
   opener = createFakeUrlOpener();
   installUrlOpener(opener.open);
   installMapView(createFakeMap().Component);
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  installToast(null);
   installUrlOpener();
   installMapView(null);
-  stopBackend(local);
-  jest.restoreAllMocks();
+  endSeededTest(local);
   jest.useRealTimers();
 });
 
@@ -103,35 +88,7 @@ function trackScreenTimers(): { running: () => number; started: () => number } {
   return { running: () => live.size, started: () => started };
 }
 
-function store() {
-  const { store: created } = createAppStore({ persistTimeout: 0 });
-  created.dispatch(fetchConfigSuccess(JSON.stringify(SERVICE_CONFIG)));
-  return created;
-}
-
-async function open(params: Params): Promise<{ nav: TestNavigation; rerender: (next: Params) => Promise<void>; unmount: () => void }> {
-  const nav = createTestNavigation(params);
-  const appStore = store();
-  const route = (p: Params): ScreenRoute => ({ key: 'booked', name: 'BookedOffer', params: p });
-  const view = render(
-    <Provider store={appStore}>
-      <BookedOfferScreen navigation={nav.navigation} route={route(params)} />
-    </Provider>,
-  );
-  await pass(0);
-  return {
-    nav,
-    unmount: view.unmount,
-    rerender: async (next) => {
-      view.rerender(
-        <Provider store={appStore}>
-          <BookedOfferScreen navigation={nav.navigation} route={route(next)} />
-        </Provider>,
-      );
-      await pass(0);
-    },
-  };
-}
+const open = (params: Params) => openScreen(BookedOfferScreen, { key: 'booked', name: 'BookedOffer' }, params, () => pass(0));
 
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const sheetOpen = () => has('code-sheet');

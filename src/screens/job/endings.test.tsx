@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { LocalBackend } from '../../../local-backend';
-import { createControl, type ExpertsControl } from '../../../local-backend/control';
-import { rulesPlugin } from '../../../local-backend/rules';
-import { ESTABLISHED_SEEKER_PHONE, seedAccounts, seedLocalBackend } from '../../../local-backend/seed';
+import type { ExpertsControl } from '../../../local-backend/control';
 import type { ScreenProps } from '../../app/appNavigation';
 import type { Params } from '../../app/routes';
 import { installAlerts } from '../../platform/alerts';
 import { createFakeAlerts, type FakeAlerts } from '../../platform/alerts/fake';
 import { installBackKey } from '../../platform/backKey';
 import { createFakeBackKey, type FakeBackKey } from '../../platform/backKey/fake';
-import { installToast } from '../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
-import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
+import type { FakeToast } from '../../platform/toast/fake';
 import { DataService } from '../../services/DataService';
-import { logger } from '../../services/logger';
+import { endSeededTest, startSeededTest } from '../requests/detailsTesting';
 import { createTestNavigation, settle, type TestNavigation } from '../testing';
 import { CancelRequestScreen } from './CancelRequestScreen';
 import { JobSuccess } from './JobSuccess';
@@ -31,25 +27,17 @@ let alerts: FakeAlerts;
 let backKey: FakeBackKey;
 
 beforeEach(async () => {
-  local = startBackend({ seed: seedLocalBackend, install: [seedAccounts, rulesPlugin()] });
-  control = createControl(local);
-  await signIn(local, ESTABLISHED_SEEKER_PHONE);
-  toast = createFakeToast();
+  ({ local, control, toast } = await startSeededTest());
   alerts = createFakeAlerts();
   backKey = createFakeBackKey();
-  installToast(toast);
   installAlerts(alerts);
   installBackKey(backKey);
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  installToast(null);
   installAlerts(null);
   installBackKey(null);
-  stopBackend(local);
-  jest.restoreAllMocks();
+  endSeededTest(local);
 });
 
 function show(Screen: React.ComponentType<ScreenProps>, params: Params = {}): TestNavigation & { unmount: () => void } {

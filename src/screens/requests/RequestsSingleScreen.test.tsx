@@ -1,25 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LocalBackend } from '../../../local-backend';
-import { createControl, type ExpertsControl } from '../../../local-backend/control';
-import { rulesPlugin } from '../../../local-backend/rules';
-import { ESTABLISHED_SEEKER_PHONE, SERVICE_CONFIG, seedAccounts, seedLocalBackend } from '../../../local-backend/seed';
-import type { ScreenRoute } from '../../app/appNavigation';
+import type { ExpertsControl } from '../../../local-backend/control';
+import { SERVICE_CONFIG } from '../../../local-backend/seed';
 import type { Params } from '../../app/routes';
 import { installAlerts } from '../../platform/alerts';
 import { createFakeAlerts, type FakeAlerts } from '../../platform/alerts/fake';
 import { getBackend } from '../../platform/backend';
 import { installMapView } from '../../platform/mapView';
 import { createFakeMap } from '../../platform/mapView/fake';
-import { installToast } from '../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
-import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
+import type { FakeToast } from '../../platform/toast/fake';
 import { DataService } from '../../services/DataService';
-import { logger } from '../../services/logger';
-import { createAppStore, fetchConfigSuccess } from '../../store';
-import { createTestNavigation, settle, type TestNavigation } from '../testing';
+import { settle } from '../testing';
 import { REQUEST_NOT_FOUND } from './detailsRules';
+import { endSeededTest, openScreen, startSeededTest } from './detailsTesting';
 import { RequestsSingleScreen } from './RequestsSingleScreen';
 
 let local: LocalBackend;
@@ -30,24 +23,16 @@ let alerts: FakeAlerts;
 beforeEach(async () => {
   // Fake timers run the sheet's slides inside act; promises and deliveries still run on their own.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  local = startBackend({ seed: seedLocalBackend, install: [seedAccounts, rulesPlugin()] });
-  control = createControl(local);
-  await signIn(local, ESTABLISHED_SEEKER_PHONE);
-  toast = createFakeToast();
+  ({ local, control, toast } = await startSeededTest());
   alerts = createFakeAlerts();
-  installToast(toast);
   installAlerts(alerts);
   installMapView(createFakeMap().Component);
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  installToast(null);
   installAlerts(null);
   installMapView(null);
-  stopBackend(local);
-  jest.restoreAllMocks();
+  endSeededTest(local);
   jest.useRealTimers();
 });
 
@@ -59,35 +44,7 @@ const flush = (turns = 20) =>
     await settle(turns);
   });
 
-function store() {
-  const { store: created } = createAppStore({ persistTimeout: 0 });
-  created.dispatch(fetchConfigSuccess(JSON.stringify(SERVICE_CONFIG)));
-  return created;
-}
-
-async function open(params: Params): Promise<{ nav: TestNavigation; rerender: (next: Params) => Promise<void>; unmount: () => void }> {
-  const nav = createTestNavigation(params);
-  const appStore = store();
-  const route = (p: Params): ScreenRoute => ({ key: 'details', name: 'RequestsSingle', params: p });
-  const view = render(
-    <Provider store={appStore}>
-      <RequestsSingleScreen navigation={nav.navigation} route={route(params)} />
-    </Provider>,
-  );
-  await flush();
-  return {
-    nav,
-    unmount: view.unmount,
-    rerender: async (next) => {
-      view.rerender(
-        <Provider store={appStore}>
-          <RequestsSingleScreen navigation={nav.navigation} route={route(next)} />
-        </Provider>,
-      );
-      await flush();
-    },
-  };
-}
+const open = (params: Params) => openScreen(RequestsSingleScreen, { key: 'details', name: 'RequestsSingle' }, params, () => flush());
 
 const text = (id: string) => screen.getByTestId(id);
 const openSheet = async () => {
