@@ -39,6 +39,7 @@ import {
 import { GoodwillBlock } from '../requests/GoodwillBlock';
 import { PetSummaryCard } from '../requests/PetSummaryCard';
 import { ServiceLocationMap } from '../requests/ServiceLocationMap';
+import { DAY_ICONS, RequestPageHeader, RequestPageLoading, requestPageStyles } from '../requests/RequestPage';
 import { VerifiedBadge } from '../requests/VerifiedBadge';
 import { YourRequestNote } from '../requests/YourRequestNote';
 import { CodeSheetContent, ConfirmDialog, dialogStyles, VerificationOverlay } from './BookedOfferParts';
@@ -66,6 +67,7 @@ import {
 } from './jobRules';
 
 const { Helpers } = SharedStyles;
+const page = requestPageStyles;
 
 export const JOB_STARTED_TOAST = 'Pet Expert verified. Job has started';
 export const START_POLL_MS = 1000;
@@ -404,14 +406,12 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
 
   if (phase.kind === 'loading') {
     return (
-      <View testID="booked-job-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
+      <RequestPageLoading testID="booked-job-loading" />
     );
   }
   if (phase.kind === 'failed') {
     return (
-      <View testID="booked-job-failed" style={[Helpers.AndroidSafeArea, styles.page]}>
+      <View testID="booked-job-failed" style={[Helpers.AndroidSafeArea, page.page]}>
         <PageHeader testID="booked-job-header" BackButton navigation={navigation} type="normal" />
         <Text testID="booked-job-error" style={styles.error}>
           {REQUEST_NOT_FOUND}
@@ -477,17 +477,9 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
   };
 
   return (
-    <View testID="booked-job" style={[Helpers.AndroidSafeArea, styles.page]}>
-      <PageHeader testID="booked-job-header" BackButton navigation={navigation} type="normal" Title={when} style={styles.header} />
-      <View style={styles.subHeader}>
-        <Text testID="booked-job-service" style={styles.serviceLabel}>
-          {serviceLabel}
-        </Text>
-        <Text testID="booked-job-status" style={styles.statusLabel}>
-          {rightLabel}
-        </Text>
-      </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+    <View testID="booked-job" style={[Helpers.AndroidSafeArea, page.page]}>
+      <RequestPageHeader testID="booked-job" navigation={navigation} title={when} serviceLabel={serviceLabel} statusLabel={rightLabel} />
+      <ScrollView style={page.body} contentContainerStyle={page.bodyContent}>
         {live.label.showCouponblock ? (
           <GoodwillBlock heading={live.label.blockLabel} code={loaded.couponDetails?.coupon_code} />
         ) : null}
@@ -525,7 +517,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         <JobItemsBlock testID="booked-job-items" title={serviceLabel} items={{ lines }} />
         {loaded.requiredDates.length > 0 ? (
           <View testID="required-dates">
-            <Text style={styles.heading}>Service Required Dates</Text>
+            <Text style={page.heading}>Service Required Dates</Text>
             {loaded.requiredDates.map((entry, index) => {
               const row = requiredDateRow(entry);
               const icon = DAY_ICONS[row.state];
@@ -559,7 +551,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             </View>
           ))}
         </View>
-        <Text style={styles.heading}>Pet Details</Text>
+        <Text style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={loaded.pet} />
         {loaded.noteHolder.other_request !== '' ? <YourRequestNote userObj={loaded.noteHolder} /> : null}
         <View style={styles.footer}>
@@ -612,23 +604,8 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
   );
 }
 
-const DAY_ICONS = {
-  completed: { name: 'check-circle', color: Colors.primary },
-  cancelled: { name: 'alert', color: Colors.error },
-  open: { name: 'clock', color: Colors.secondary },
-} as const;
-
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: Colors.darkgrey, justifyContent: 'center', alignItems: 'center' },
-  page: { backgroundColor: Colors.darkgrey },
-  header: { paddingBottom: 0 },
   error: { color: Colors.error, fontFamily: Fonts.regular, fontSize: 14, paddingHorizontal: 30, paddingTop: 20 },
-  subHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 30, paddingBottom: 12 },
-  serviceLabel: { color: Colors.primary, fontFamily: Fonts.medium, fontSize: 14 },
-  statusLabel: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14 },
-  body: { flex: 1 },
-  bodyContent: { paddingBottom: 20 },
-  heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 18, paddingHorizontal: 30, marginTop: 15 },
   expert: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 12 },
   expertTexts: { flex: 1, marginLeft: 16 },
   expertWhen: { color: Colors.white, fontFamily: Fonts.medium, fontSize: 14 },

@@ -4,7 +4,7 @@
  * request document live while it is shown.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { CachedImage } from '../../components/CachedImage';
 import { PageHeader } from '../../components/PageHeader';
@@ -41,9 +41,11 @@ import { PLACEHOLDER_PICTURE } from './pictures';
 import { VerifiedBadge } from './VerifiedBadge';
 import { RecivedOffers } from './RecivedOffers';
 import { RequestLocationMap } from './RequestLocationMap';
+import { DAY_ICONS, RequestPageHeader, RequestPageLoading, requestPageStyles } from './RequestPage';
 import { YourRequestNote } from './YourRequestNote';
 
 const { Helpers } = SharedStyles;
+const page = requestPageStyles;
 
 type Phase = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly held: HeldRequest };
 
@@ -130,14 +132,12 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
 
   if (phase.kind === 'loading') {
     return (
-      <View testID="request-details-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
+      <RequestPageLoading testID="request-details-loading" />
     );
   }
   if (phase.kind === 'failed') {
     return (
-      <View testID="request-details-failed" style={[Helpers.AndroidSafeArea, styles.page]}>
+      <View testID="request-details-failed" style={[Helpers.AndroidSafeArea, page.page]}>
         <PageHeader testID="request-details-header" BackButton navigation={navigation} type="normal" />
       </View>
     );
@@ -176,17 +176,9 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
   };
 
   return (
-    <View testID="request-details" style={[Helpers.AndroidSafeArea, styles.page]}>
-      <PageHeader testID="request-details-header" BackButton navigation={navigation} type="normal" Title={title} style={styles.header} />
-      <View style={styles.subHeader}>
-        <Text testID="request-details-service" style={styles.serviceLabel}>
-          {serviceLabel}
-        </Text>
-        <Text testID="request-details-status" style={styles.statusLabel}>
-          {rightLabel}
-        </Text>
-      </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+    <View testID="request-details" style={[Helpers.AndroidSafeArea, page.page]}>
+      <RequestPageHeader testID="request-details" navigation={navigation} title={title} serviceLabel={serviceLabel} statusLabel={rightLabel} />
+      <ScrollView style={page.body} contentContainerStyle={page.bodyContent}>
         {held.showCouponblock ? <GoodwillBlock heading={held.blockLabel} code={held.coupon?.coupon_code} /> : null}
         <RequestLocationMap addressObj={held.mapInput} />
         {historyMode && held.expert ? <ExpertBlock held={held} photo={expertPhoto} serviceLabel={serviceLabel} /> : null}
@@ -202,11 +194,11 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
           serviceLabel={serviceLabel}
         />
         {showsBilling(held.billing) ? <BillingBlock rows={billingRows(held.billing, held.bookedOffer)} serviceLabel={serviceLabel} /> : null}
-        <Text style={styles.heading}>Pet Details</Text>
+        <Text style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={held.pet} />
         {held.requiredDates.length > 0 ? (
           <View testID="required-dates">
-            <Text style={styles.heading}>Service Required Dates</Text>
+            <Text style={page.heading}>Service Required Dates</Text>
             {held.requiredDates.map((entry, index) => (
               <RequiredDate key={index} index={index} row={requiredDateRow(entry)} onCancel={cancelDay} />
             ))}
@@ -310,12 +302,6 @@ function BillingBlock({ rows, serviceLabel }: { rows: BillingRow[]; serviceLabel
   );
 }
 
-const DAY_ICONS = {
-  completed: { name: 'check-circle', color: Colors.primary },
-  cancelled: { name: 'alert', color: Colors.error },
-  open: { name: 'clock', color: Colors.secondary },
-} as const;
-
 function RequiredDate({
   index,
   row,
@@ -348,15 +334,6 @@ function RequiredDate({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: Colors.darkgrey, justifyContent: 'center', alignItems: 'center' },
-  page: { backgroundColor: Colors.darkgrey },
-  header: { paddingBottom: 0 },
-  subHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 30, paddingBottom: 12 },
-  serviceLabel: { color: Colors.primary, fontFamily: Fonts.medium, fontSize: 14 },
-  statusLabel: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14 },
-  body: { flex: 1 },
-  bodyContent: { paddingBottom: 20 },
-  heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 18, paddingHorizontal: 30, marginTop: 15 },
   expert: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 12 },
   expertPhoto: { width: 82, height: 82, borderRadius: 41 },
   expertTexts: { flex: 1, marginLeft: 16 },
