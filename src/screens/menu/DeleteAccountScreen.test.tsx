@@ -186,3 +186,16 @@ describe('automatic verification', () => {
     expect(local.auth.uidFor(PHONE)).toBe(uid);
   });
 });
+
+test('a double tap on Confirm asks for one code', async () => {
+  await renderScreen(DeleteAccountScreen);
+  press('delete-account-open');
+  await act(() => settle());
+  act(() => {
+    press('delete-account-confirm');
+    press('delete-account-confirm');
+  });
+  await act(() => settle());
+  expect(screen.getByTestId('delete-account-code-step')).toBeTruthy();
+  expect(codeSent()).toBe(1);
+});
