@@ -1,11 +1,12 @@
 /**
  * Benchmark of the local back end (`npm run bench`): a paged request list over 10,000 request
- * documents, and one write heard by 100 live query listeners. Prints the figures; it asserts
- * nothing, so a slow machine does not fail the build.
+ * documents, and one write heard by 100 live query listeners; then the web build's start (see
+ * ./startupBench). Prints the figures; it asserts nothing, so a slow machine does not fail the build.
  */
 import { performance } from 'node:perf_hooks';
 import { createClock, createLocalBackend, LocalTimestamp, type LocalBackend } from '../local-backend';
 import type { DbPort, DocumentData, Query, QuerySnapshot } from '../src/platform/backend/types';
+import { benchStartup, FIRST_TEXT } from './startupBench';
 import { ONGOING_STATUSES, REQUEST_STATUSES, SERVICE_SLUGS } from '../src/services/requestTypes';
 
 const REQUESTS = 10_000;
@@ -72,6 +73,13 @@ function pagedQuery(db: DbPort, seeker: string, cursor: string | null): Query {
   return db.query(db.collection('service_request'), ...constraints);
 }
 
+/** The access rules let a seeker read her own requests only: each query runs signed in as its seeker. */
+async function signInAsSeeker(local: LocalBackend, seeker: number): Promise<string> {
+  const phoneNumber = `+91700000${String(seeker).padStart(4, '0')}`;
+  local.auth.addTestNumber({ phoneNumber, code: '000000', uid: `seeker_${seeker}` });
+  return local.auth.signInAs(phoneNumber);
+}
+
 async function benchQuery(seekers: number): Promise<{ first: number[]; next: number[] }> {
   const local = createLocalBackend({ clock: createClock(Date.UTC(2024, 6, 1)) });
   fill(local, seekers);
@@ -79,7 +87,7 @@ async function benchQuery(seekers: number): Promise<{ first: number[]; next: num
   const first: number[] = [];
   const next: number[] = [];
   for (let run = 0; run < QUERY_RUNS; run += 1) {
-    const seeker = `seeker_${run % seekers}`;
+    const seeker = await signInAsSeeker(local, run % seekers);
     let start = performance.now();
     const page = await db.getDocs(pagedQuery(db, seeker, null));
     first.push(performance.now() - start);
@@ -97,7 +105,7 @@ async function benchListeners(): Promise<number[]> {
   const local = createLocalBackend({ clock: createClock(Date.UTC(2024, 6, 1)) });
   fill(local, 10);
   const { db } = local.backend;
-  const seeker = 'seeker_0';
+  const seeker = await signInAsSeeker(local, 0);
   let expected = 0;
   let heard = 0;
   let done: (() => void) | null = null;
@@ -163,6 +171,15 @@ async function main(): Promise<void> {
   console.log(
     `  one write heard by ${LISTENERS} live query listeners: median ${ms(median(writes))}, p95 ${ms(percentile(writes, 95))}, max ${ms(Math.max(...writes))}`,
   );
+  console.log(`Web start (a fresh visit, to "${FIRST_TEXT}")`);
+  const start = await benchStartup();
+  if (start) {
+    console.log(
+      `  first content after ${start.medianMs} ms (median)` +
+        `
+  loaded before it: ${start.jsKb} KB of JavaScript, ${start.allKb} KB in all (gzip)`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

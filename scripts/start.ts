@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,7 +24,13 @@ function needsBuild(): boolean {
 }
 
 if (needsBuild()) {
-  console.log('Building the web app...');
-  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+  console.log('Building the web app (about a minute)...');
+  // The bundler lists every bundle and asset it writes; that is shown only when the build fails.
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (build.status !== 0) {
+    process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
+    console.error('The web build failed; its output is above.');
+    process.exit(1);
+  }
 }
 void import('../server/dev/main');
