@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import appJson from './app.json';
 import AppRoot from './src/app/AppRoot';
 import { getLocalBackend, startBackend } from './src/platform/backend';
-import { preloadStartScreens } from './src/screens/startScreens';
+import { preloadAppScreens, preloadStartScreens } from './src/screens/startScreens';
 import { whenSplashHidden } from './src/platform/splash';
 import { afterFirstScreenSettles } from './src/platform/splash/settle';
 import { logger } from './src/services/logger';
@@ -31,3 +31,8 @@ whenSplashHidden()
     mountSimulatorPanel(local);
   })
   .catch((error: unknown) => logger.error('The simulator panel could not be shown', error));
+
+whenSplashHidden()
+  .then(afterFirstScreenSettles)
+  .then(preloadAppScreens)
+  .catch((error: unknown) => logger.error('The screens could not be fetched ahead', error));

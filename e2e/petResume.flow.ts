@@ -42,9 +42,9 @@ test('a first pet that fails to load once is kept: Try Again resumes it with its
   const petsBefore = await petCount();
 
   await flow.page.evaluate(() => sessionStorage.setItem('fail-next-pet-read', '1'));
-  // The hub's code comes in a chunk of its own: held back until the handle (and so the failure) is
-  // on the page, the hub cannot read the pet before the failure is armed.
-  await flow.page.route('**/AddPetScreen-*.js', async (route) => {
+  // The hub's code comes in the chunk of the screens past the sign-in: held back until the handle
+  // (and so the failure) is on the page, the hub cannot read the pet before the failure is armed.
+  await flow.page.route('**/appScreens-*.js', async (route) => {
     await flow.page.waitForFunction(() => '__quillmereSimulator' in window && (window as { __quillmereSimulator?: unknown }).__quillmereSimulator !== undefined);
     await route.continue();
   });

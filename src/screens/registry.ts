@@ -1,15 +1,16 @@
 /**
  * Every screen component, under the exact name the route table registers it by.
  *
- * Screens load lazily, so that a new screen adds nothing to what the app loads at start. To add one,
- * replace its placeholder line with
- *   HomeScreen: lazyScreen(() => import('./home/HomeScreen'), 'HomeScreen'),
- * the module path and the name of the screen's export in it. Import no screen module at the top of
- * this file: a static import would put the screen back into the start-up bundle.
+ * Screens load lazily, so that a new screen adds nothing to what the app loads at start. To add a
+ * screen past the sign-in, export it from ./appScreens.ts and replace its placeholder line with
+ *   HomeScreen: lazyScreen(() => import('./appScreens'), 'HomeScreen'),
+ * naming the screen's export. Import no screen module at the top of this file: a static import
+ * would put the screen back into the start-up bundle.
  *
- * Code that two screen chunks share and the start does not use goes into the bundler's common
- * chunk, which loads at start. Screens that share much of their own (the legal texts) therefore
- * load from one module that exports them all (see onboarding/legalScreens.ts): one chunk.
+ * Why one module for those screens: code that two screen chunks share goes into the bundler's common
+ * chunk, which loads at start, so a chunk per screen would bring every shared helper into the start.
+ * The launch and sign-in screens keep chunks of their own (the first screen must not wait for all the
+ * others), and the legal screens share theirs (onboarding/legalScreens.ts, for their long texts).
  */
 import type React from 'react';
 import type { ScreenProps } from '../app/appNavigation';
@@ -29,43 +30,43 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   VerifyOtpScreen: lazyScreen(() => import('./onboarding/VerifyOtpScreen'), 'VerifyOtpScreen'),
   IntroSlideScreen: lazyScreen(() => import('./onboarding/IntroSlideScreen'), 'IntroSlideScreen'),
   // Pets
-  AddPetScreen: lazyScreen(() => import('./pets/AddPetScreen'), 'AddPetScreen'),
-  AddPetFormScreen: lazyScreen(() => import('./pets/AddPetFormScreen'), 'AddPetFormScreen'),
-  PetReviewScreen: lazyScreen(() => import('./pets/PetReviewScreen'), 'PetReviewScreen'),
-  PetProfile: lazyScreen(() => import('./pets/PetProfile'), 'PetProfile'),
-  PetTypeScreen: lazyScreen(() => import('./pets/PetTypeScreen'), 'PetTypeScreen'),
-  SelectLocationScreen: lazyScreen(() => import('./pets/SelectLocationScreen'), 'SelectLocationScreen'),
-  PetSuccessScreen: lazyScreen(() => import('./pets/PetSuccessScreen'), 'PetSuccessScreen'),
-  MyPetsScreen: lazyScreen(() => import('./pets/MyPetsScreen'), 'MyPetsScreen'),
-  PetDetails: lazyScreen(() => import('./pets/PetDetails'), 'PetDetails'),
+  AddPetScreen: lazyScreen(() => import('./appScreens'), 'AddPetScreen'),
+  AddPetFormScreen: lazyScreen(() => import('./appScreens'), 'AddPetFormScreen'),
+  PetReviewScreen: lazyScreen(() => import('./appScreens'), 'PetReviewScreen'),
+  PetProfile: lazyScreen(() => import('./appScreens'), 'PetProfile'),
+  PetTypeScreen: lazyScreen(() => import('./appScreens'), 'PetTypeScreen'),
+  SelectLocationScreen: lazyScreen(() => import('./appScreens'), 'SelectLocationScreen'),
+  PetSuccessScreen: lazyScreen(() => import('./appScreens'), 'PetSuccessScreen'),
+  MyPetsScreen: lazyScreen(() => import('./appScreens'), 'MyPetsScreen'),
+  PetDetails: lazyScreen(() => import('./appScreens'), 'PetDetails'),
   // Home and the request wizard
-  HomeScreen: lazyScreen(() => import('./home/HomeServicesPlaceholder'), 'HomeServicesPlaceholder'),
-  RequestServiceScreen: lazyScreen(() => import('./home/RequestServiceScreen'), 'RequestServiceScreen'),
-  SelectPet: lazyScreen(() => import('./home/SelectPet'), 'SelectPet'),
-  SuggestedProviders: lazyScreen(() => import('./home/SuggestedProviders'), 'SuggestedProviders'),
-  SelectServiceTimeScreen: lazyScreen(() => import('./home/SelectServiceTimeScreen'), 'SelectServiceTimeScreen'),
-  SelectServicesScreen: lazyScreen(() => import('./home/SelectServicesScreen'), 'SelectServicesScreen'),
-  RequestSuccessScreen: lazyScreen(() => import('./home/RequestSuccessScreen'), 'RequestSuccessScreen'),
+  HomeScreen: lazyScreen(() => import('./appScreens'), 'HomeServicesPlaceholder'),
+  RequestServiceScreen: lazyScreen(() => import('./appScreens'), 'RequestServiceScreen'),
+  SelectPet: lazyScreen(() => import('./appScreens'), 'SelectPet'),
+  SuggestedProviders: lazyScreen(() => import('./appScreens'), 'SuggestedProviders'),
+  SelectServiceTimeScreen: lazyScreen(() => import('./appScreens'), 'SelectServiceTimeScreen'),
+  SelectServicesScreen: lazyScreen(() => import('./appScreens'), 'SelectServicesScreen'),
+  RequestSuccessScreen: lazyScreen(() => import('./appScreens'), 'RequestSuccessScreen'),
   // Requests and offers
-  MyRequestsListingScreen: lazyScreen(() => import('./requests/MyRequestsListingScreen'), 'MyRequestsListingScreen'),
-  RequestsSingleScreen: lazyScreen(() => import('./requests/RequestsSingleScreen'), 'RequestsSingleScreen'),
-  ViewAllScreen: lazyScreen(() => import('./requests/ViewAllScreen'), 'ViewAllScreen'),
+  MyRequestsListingScreen: lazyScreen(() => import('./appScreens'), 'MyRequestsListingScreen'),
+  RequestsSingleScreen: lazyScreen(() => import('./appScreens'), 'RequestsSingleScreen'),
+  ViewAllScreen: lazyScreen(() => import('./appScreens'), 'ViewAllScreen'),
   // Booking, payment and job lifecycle
-  ConfirmBooking: lazyScreen(() => import('./booking/ConfirmBooking'), 'ConfirmBooking'),
-  PaymentDone: lazyScreen(() => import('./booking/PaymentDone'), 'PaymentDone'),
-  BookingStatus: lazyScreen(() => import('./booking/BookingStatus'), 'BookingStatus'),
-  BookedOfferScreen: lazyScreen(() => import('./job/BookedOfferScreen'), 'BookedOfferScreen'),
-  JobSuccess: lazyScreen(() => import('./job/JobSuccess'), 'JobSuccess'),
-  CancelRequestScreen: lazyScreen(() => import('./job/CancelRequestScreen'), 'CancelRequestScreen'),
-  CancelSuccessScreen: lazyScreen(() => import('./job/OutcomeScreens'), 'CancelSuccessScreen'),
-  ProviderProfileScreen: lazyScreen(() => import('./experts/ProviderProfileScreen'), 'ProviderProfileScreen'),
-  NoShowSuccessScreen: lazyScreen(() => import('./job/OutcomeScreens'), 'NoShowSuccessScreen'),
-  RaiseDisputeScreen: lazyScreen(() => import('./support/RaiseDisputeScreen'), 'RaiseDisputeScreen'),
+  ConfirmBooking: lazyScreen(() => import('./appScreens'), 'ConfirmBooking'),
+  PaymentDone: lazyScreen(() => import('./appScreens'), 'PaymentDone'),
+  BookingStatus: lazyScreen(() => import('./appScreens'), 'BookingStatus'),
+  BookedOfferScreen: lazyScreen(() => import('./appScreens'), 'BookedOfferScreen'),
+  JobSuccess: lazyScreen(() => import('./appScreens'), 'JobSuccess'),
+  CancelRequestScreen: lazyScreen(() => import('./appScreens'), 'CancelRequestScreen'),
+  CancelSuccessScreen: lazyScreen(() => import('./appScreens'), 'CancelSuccessScreen'),
+  ProviderProfileScreen: lazyScreen(() => import('./appScreens'), 'ProviderProfileScreen'),
+  NoShowSuccessScreen: lazyScreen(() => import('./appScreens'), 'NoShowSuccessScreen'),
+  RaiseDisputeScreen: lazyScreen(() => import('./appScreens'), 'RaiseDisputeScreen'),
   // Menu and account
-  MenuHomeScreen: lazyScreen(() => import('./menu/MenuHomeScreen'), 'MenuHomeScreen'),
-  EditProfileScreen: lazyScreen(() => import('./menu/EditProfileScreen'), 'EditProfileScreen'),
+  MenuHomeScreen: lazyScreen(() => import('./appScreens'), 'MenuHomeScreen'),
+  EditProfileScreen: lazyScreen(() => import('./appScreens'), 'EditProfileScreen'),
   TermsScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'TermsScreenView'),
   PrivacyScreenView: lazyScreen(() => import('./onboarding/legalScreens'), 'PrivacyScreenView'),
-  DeleteAccountScreen: lazyScreen(() => import('./menu/DeleteAccountScreen'), 'DeleteAccountScreen'),
-  ReportIssueScreen: lazyScreen(() => import('./support/ReportIssueScreen'), 'ReportIssueScreen'),
+  DeleteAccountScreen: lazyScreen(() => import('./appScreens'), 'DeleteAccountScreen'),
+  ReportIssueScreen: lazyScreen(() => import('./appScreens'), 'ReportIssueScreen'),
 };

@@ -12,3 +12,12 @@ export function preloadStartScreens(): void {
     screen.load?.().catch(() => undefined);
   }
 }
+
+/** The screens past the sign-in, fetched in the background once the first screen is up, so none waits for its chunk. */
+export function preloadAppScreens(): Promise<void> {
+  return import('./appScreens').then(
+    () => undefined,
+    // A screen shown later tries again, and reports it if it still cannot load.
+    () => undefined,
+  );
+}
