@@ -43,6 +43,11 @@ test('one bad entry costs only itself: the seeker stays signed in and keeps the 
   await byId('otp-code').fill('123456');
   await byId('verify-otp').click();
   await byId('terms-acceptance').waitFor();
+  // Writes are saved a moment after they happen (and the seed may be landing just then).
+  await flow.page.waitForFunction(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { auth?: { currentUid?: string } }).auth?.currentUid,
+    KEY,
+  );
 
   const saved = await flow.page.evaluate((key) => localStorage.getItem(key), KEY);
   const state = JSON.parse(saved ?? '{}') as { docs: unknown[]; auth: { currentUid: string } };
