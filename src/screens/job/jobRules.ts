@@ -8,7 +8,15 @@ import { amountText } from '../../services/amounts';
 import type { ServiceMetaMap, RequestStatusLabels } from '../../store/types';
 import type { ProviderOffer } from '../../services/requestTypes';
 import type { ServiceRequestDetails } from '../../services/data/requests';
-import { isVerified, MAP_LATITUDE_SPAN, ratingOf, type AddressInput } from '../requests/detailsRules';
+import {
+  GOODWILL_HEADINGS,
+  isVerified,
+  MAP_LATITUDE_SPAN,
+  ownLabel,
+  ratingOf,
+  type AddressInput,
+  type StatusLabelState,
+} from '../requests/detailsRules';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -67,11 +75,7 @@ export function bookedMapInput(request: ServiceRequestDetails, window: { width: 
 
 // ---------------------------------------------------------------- header label and goodwill block
 
-export interface LabelState {
-  readonly statusLabel: string;
-  readonly showCouponblock: boolean;
-  readonly blockLabel: string;
-}
+export type LabelState = StatusLabelState;
 
 const LABELLED: readonly string[] = [
   'canceled_by_provider',
@@ -87,11 +91,6 @@ const LABELLED: readonly string[] = [
   'offer_accepted',
 ];
 
-const GOODWILL_TITLES: Readonly<Record<string, string>> = {
-  canceled_by_provider: 'Booking was cancelled by the Expert.',
-  no_show_provider: 'Expert did not show up for the service.',
-};
-
 const HIDES_GOODWILL: readonly string[] = [
   'canceled_by_seeker',
   'job_started',
@@ -102,16 +101,11 @@ const HIDES_GOODWILL: readonly string[] = [
   'request_expired',
 ];
 
-function ownLabel(labels: RequestStatusLabels, status: string): string {
-  const label = Object.prototype.hasOwnProperty.call(labels, status) ? labels[status] : undefined;
-  return typeof label === 'string' ? label : '';
-}
-
 /** What a status changes of the header label and the goodwill block; the rest stays as it was. */
 export function labelFor(status: string, labels: RequestStatusLabels, before: LabelState): LabelState {
   const statusLabel = LABELLED.includes(status) ? ownLabel(labels, status) : before.statusLabel;
-  if (Object.prototype.hasOwnProperty.call(GOODWILL_TITLES, status)) {
-    return { statusLabel, showCouponblock: true, blockLabel: GOODWILL_TITLES[status] ?? '' };
+  if (Object.prototype.hasOwnProperty.call(GOODWILL_HEADINGS, status)) {
+    return { statusLabel, showCouponblock: true, blockLabel: GOODWILL_HEADINGS[status] ?? '' };
   }
   if (HIDES_GOODWILL.includes(status)) return { statusLabel, showCouponblock: false, blockLabel: before.blockLabel };
   return { ...before, statusLabel };

@@ -1,21 +1,11 @@
 /** What was asked: the options chosen, the stay's extras and the expert's estimate. */
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ServiceMetaMap } from '../../store/types';
 import { Colors, Fonts } from '../../theme';
 import { useParentUpdate } from './blockHooks';
 import { jobDetailsLines, type JobDetailsInput } from './blockRules';
 
-export interface JobDetailsBlockProps {
-  readonly jobArray: readonly string[];
-  readonly configArray: ServiceMetaMap;
-  readonly serviceType: string;
-  readonly serviceLabel: string;
-  readonly pickService: boolean;
-  readonly petWalk: boolean;
-  readonly selfFeed: boolean;
-  readonly perDayAllotment?: number;
-  readonly estimatedTime?: string;
+export interface JobDetailsBlockProps extends JobDetailsInput {
   readonly testID?: string;
 }
 

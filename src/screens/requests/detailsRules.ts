@@ -29,7 +29,8 @@ export const GOODWILL_TEXT =
 export const GOODWILL_REMINDER = 'Please remember to apply the coupon code while placing your next booking to avail the discount';
 export const REQUEST_NOT_FOUND = 'Unable to fetch the request data. Please try agian after few mins';
 
-const GOODWILL_HEADINGS: Partial<Record<string, string>> = {
+/** The goodwill block's heading, for the statuses in which an expert let the seeker down. */
+export const GOODWILL_HEADINGS: Partial<Record<string, string>> = {
   canceled_by_provider: 'Booking was cancelled by the Expert.',
   no_show_provider: 'Expert did not show up for the service.',
 };
@@ -53,7 +54,8 @@ export interface StatusLabelState {
   readonly blockLabel: string;
 }
 
-function ownLabel(labels: RequestStatusLabels, status: string): string {
+/** The configured label of a status, or empty. */
+export function ownLabel(labels: RequestStatusLabels, status: string): string {
   const label = Object.prototype.hasOwnProperty.call(labels, status) ? labels[status] : undefined;
   return typeof label === 'string' ? label : '';
 }
