@@ -229,4 +229,5 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await shots.shot('signed-out');
   expectHoldsAsBefore(await held(page), signedOut);
   expect(flow.errors).toEqual([]);
-});
+  // A long road on a shared machine: more time than a single screen's flow.
+}, 180_000);

@@ -172,4 +172,5 @@ test("a new seeker's whole road: onboarding, a request, an offer paid with a cou
   await settle();
   await shots.shot('history-after-restart');
   expect(flow.errors).toEqual([]);
-});
+  // A long road on a shared machine: more time than a single screen's flow.
+}, 180_000);
