@@ -171,6 +171,7 @@ describe('the start code and the completion code', () => {
     expect(has('booked-job-cancel')).toBe(false);
     expect(has('booked-job-no-show')).toBe(false);
     expect(has('booked-job-call')).toBe(true);
+    expect(screen.getByTestId('booked-job-call-text').props.children).toBe('Call');
     // Closed now, it stays closed: both polls have stopped.
     fireEvent.press(screen.getByTestId('code-sheet-close'));
     await pass(5000);

@@ -509,7 +509,9 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             {live.showCall ? (
               <Pressable testID="booked-job-call" accessibilityRole="button" style={styles.call} onPress={call}>
                 <Icon name="call" size={14} color={Colors.primary} />
-                <Text style={styles.callText}> Call</Text>
+                <Text testID="booked-job-call-text" style={styles.callText}>
+                  Call
+                </Text>
               </Pressable>
             ) : null}
           </View>
@@ -625,7 +627,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.primary,
   },
-  callText: { color: Colors.primary, fontFamily: Fonts.medium, fontSize: 14 },
+  callText: { color: Colors.primary, fontFamily: Fonts.medium, fontSize: 14, marginLeft: 4 },
   dayRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 8 },
   dayText: { flex: 1, color: Colors.white, fontFamily: Fonts.regular, fontSize: 14, marginLeft: 10 },
   billing: { marginHorizontal: 20, marginTop: 15, padding: 15, borderRadius: 6, backgroundColor: Colors.darkgrey2 },
