@@ -2,7 +2,6 @@ import { flowSession } from './browser';
 
 const flow = flowSession();
 
-const route = (name: string) => flow.page.getByTestId(`route-${name}`);
 const tab = (name: string) => flow.page.getByTestId(`tab-${name}`);
 
 test('each tab reaches its first screen, and the bar hides on a deeper screen', async () => {
@@ -16,7 +15,7 @@ test('each tab reaches its first screen, and the bar hides on a deeper screen', 
   await flow.page.getByTestId('sign-in-continue').click();
   await flow.page.getByTestId('otp-code').fill('654321');
   await flow.page.getByTestId('verify-otp').click();
-  await route('Home').waitFor();
+  await flow.page.getByTestId('home-screen').waitFor();
   await tab('HomeMenu').waitFor();
   if (process.env.SHOTS) await flow.page.locator('#phone').screenshot({ path: 'e2e-shots/navigation-home.png' });
   // Each tab shows its glyph, then its label in capitals.

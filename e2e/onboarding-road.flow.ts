@@ -99,14 +99,14 @@ test('a new seeker from the first launch to Home, with a first pet that has a pi
   expect(await backgroundOf('pet-success-screen')).toBe('rgb(225, 149, 11)');
   await shots.shot('success');
   await flow.page.getByText('Choose a Service').click();
-  await byId('route-Home').waitFor();
+  await byId('home-screen').waitFor();
   await byId('tab-HomeMenu').waitFor();
   await shots.shot('home');
 
   // Signed in with a pet now: a restart goes past onboarding to Home.
   // At once: the user mirror still lags its record here, and the restart must not lose that.
   await flow.page.reload();
-  await byId('route-Home').waitFor({ timeout: 20_000 });
+  await byId('home-screen').waitFor({ timeout: 20_000 });
   expect(await byId('add-pet-screen').count()).toBe(0);
   expect(flow.errors).toEqual([]);
 });

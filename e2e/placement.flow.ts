@@ -90,19 +90,22 @@ test('a boarding request from Home to the success page and My Requests, as the p
 
   // Home again shows Home, not the finished wizard.
   await byId('tab-HomeMenu').click();
-  await byId('route-Home').waitFor();
+  await byId('home-screen').waitFor();
   expect(flow.errors).toEqual([]);
 });
 
 test('a draft kept on the way back, and found again by the next run', async () => {
   await flow.page.goto(flow.url + '/');
   await signInEstablished(flow.page);
+  // Home looks for a kept draft 2.5 s after it opens, or on its return when left sooner; this road
+  // keeps one, so it lets that first look pass with nothing kept.
+  await flow.page.waitForTimeout(3000);
   await boardingOptionsStep();
   await byId('select-services-header-back').click();
   await flow.page.getByText('Do you want to draft the requests?. It will be expired after 3 hrs.').waitFor();
   await shots.shot('draft-question');
   await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
-  await byId('route-Home').waitFor();
+  await byId('home-screen').waitFor();
   const kept = await flow.page.evaluate(() => window.localStorage.getItem('@service_draft'));
   expect(JSON.parse(kept ?? '{}')).toMatchObject({
     selected_service: { Service_type: 'pet_boarders' },

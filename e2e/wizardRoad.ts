@@ -43,7 +43,7 @@ export async function signInEstablished(page: Page): Promise<void> {
   await byId('sign-in-continue').click();
   await byId('otp-code').fill('654321');
   await byId('verify-otp').click();
-  await byId('route-Home').waitFor({ timeout: 20_000 });
+  await byId('home-screen').waitFor({ timeout: 20_000 });
 }
 
 /** Chooses a date in the time step's browser dialog. */

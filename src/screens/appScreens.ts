@@ -13,7 +13,7 @@ export { SelectLocationScreen } from './pets/SelectLocationScreen';
 export { PetSuccessScreen } from './pets/PetSuccessScreen';
 export { MyPetsScreen } from './pets/MyPetsScreen';
 export { PetDetails } from './pets/PetDetails';
-export { HomeServicesPlaceholder } from './home/HomeServicesPlaceholder';
+export { HomeScreen } from './home/HomeScreen';
 export { RequestServiceScreen } from './home/RequestServiceScreen';
 export { SelectPet } from './home/SelectPet';
 export { SuggestedProviders } from './home/SuggestedProviders';

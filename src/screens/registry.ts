@@ -40,7 +40,7 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   MyPetsScreen: lazyScreen(() => import('./appScreens'), 'MyPetsScreen'),
   PetDetails: lazyScreen(() => import('./appScreens'), 'PetDetails'),
   // Home and the request wizard
-  HomeScreen: lazyScreen(() => import('./appScreens'), 'HomeServicesPlaceholder'),
+  HomeScreen: lazyScreen(() => import('./appScreens'), 'HomeScreen'),
   RequestServiceScreen: lazyScreen(() => import('./appScreens'), 'RequestServiceScreen'),
   SelectPet: lazyScreen(() => import('./appScreens'), 'SelectPet'),
   SuggestedProviders: lazyScreen(() => import('./appScreens'), 'SuggestedProviders'),

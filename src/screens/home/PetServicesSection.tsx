@@ -1,6 +1,6 @@
 /**
  * Home's "Pet Services" grid: a tap starts a fresh run of the request wizard for that service and
- * opens its first step. Home shows it; until Home is built, the Home placeholder does.
+ * opens its first step. Home shows it.
  */
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

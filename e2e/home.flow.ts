@@ -1,0 +1,141 @@
+import { flowSession } from './browser';
+import { shooter } from './petRoad';
+import { simulator } from './simulator';
+import { newIndiaContext, signInEstablished } from './wizardRoad';
+
+const flow = flowSession(newIndiaContext);
+const shots = shooter(() => flow.page, 'home');
+
+afterAll(() => {
+  process.stdout.write(`home flow screenshots: ${shots.dir}\n`);
+});
+
+const byId = (id: string) => flow.page.getByTestId(id);
+
+/** The ids of the booked cards Home shows, in order (none while the list loads). */
+async function bookedCards(): Promise<string[]> {
+  if ((await byId('home-screen').count()) === 0) return [];
+  const ids = await flow.page
+    .locator('[data-testid="home-booked"] > [data-testid^="booked-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace(/^booked-card-/, '').replace(/-loading$/, ''));
+}
+
+async function waitForBooked(expected: (ids: string[]) => boolean): Promise<string[]> {
+  let ids: string[] = [];
+  for (let tries = 0; tries < 50; tries += 1) {
+    ids = await bookedCards();
+    if (expected(ids)) return ids;
+    await flow.page.waitForTimeout(200);
+  }
+  return ids;
+}
+
+test('the established seeker’s Home: booked services, banners, the grid, trending experts and services completed nearby', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  const booked = await waitForBooked((ids) => ids.length === 2);
+  expect(booked).toHaveLength(2);
+  const first = `booked-card-${booked[0]}`;
+  await byId(`${first}-status`).waitFor();
+  expect(await byId(`${first}-status`).innerText()).toBe('Booked');
+  expect(await byId(`${first}-time`).innerText()).toMatch(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{2} at \d{2}:\d{2} [ap]m$/);
+  await byId('home-banner-0').waitFor();
+  await byId('pet-services-section').waitFor();
+  await byId('home-trending-0-name').waitFor();
+  expect(await byId('home-trending-0-rating').innerText()).toMatch(/^(Rating: .*\d|Not rated yet)/);
+  await byId('home-completed-0-name').waitFor();
+  await shots.shot('home-top');
+  await byId('home-completed-0-name').scrollIntoViewIfNeeded();
+  await shots.shot('home-bottom');
+
+  // A card opens its booked job; the arrow opens My Requests.
+  await byId(first).click();
+  await byId('booked-job').waitFor();
+  await byId('booked-job-header-back').click();
+  await byId('my-requests-screen').waitFor();
+  await byId('tab-HomeMenu').click();
+  await byId('home-booked-all').click();
+  await byId('my-requests-screen').waitFor();
+  expect(flow.errors).toEqual([]);
+});
+
+test('a booking made in the panel shows up on Home live, and drops out once the job is completed', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  const before = await waitForBooked((ids) => ids.length === 2);
+  const id = 'seeded-request-grooming-open';
+  await simulator(flow.page, 'bookRequest', id);
+  // A month ago, earlier than every other booked service: it comes first.
+  await simulator(flow.page, 'moveServiceTime', id, -30 * 24 * 60);
+  const after = await waitForBooked((ids) => ids[0] === id);
+  expect(after).toEqual([id, before[0]]);
+  await shots.shot('booked-live');
+  await simulator(flow.page, 'completeJob', id, { markCompleted: true });
+  expect(await waitForBooked((ids) => !ids.includes(id))).toEqual(before);
+  expect(flow.errors).toEqual([]);
+});
+
+test('a kept draft is offered by the next run of the app and resumed to the options step', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  await byId('pet-service-pet_boarders').click();
+  await byId('pet-row-seeded-pet-bruno').click();
+  await byId('stay-period').waitFor();
+  await byId('select-time-continue').click();
+  await byId('select-services-screen').waitFor();
+  await byId('boarding-walk-yes').click();
+  await byId('boarding-walks-per-day').selectOption({ label: '2' });
+  await byId('boarding-food-self').click();
+  await byId('other-request').fill('Likes the park');
+  await byId('select-services-header-back').click();
+  await flow.page.getByText('Do you want to draft the requests?. It will be expired after 3 hrs.').waitFor();
+  await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await byId('home-screen').waitFor();
+
+  // A new run of the app: still signed in, Home offers the draft.
+  await flow.page.reload();
+  await byId('home-screen').waitFor({ timeout: 20_000 });
+  await flow.page.getByText('You have saved the service request. Do you want to continue the request?').waitFor();
+  await shots.shot('draft-offer');
+  await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await byId('select-services-screen').waitFor();
+  expect(await byId('select-services-heading').innerText()).toBe('Select Services for Bruno');
+  expect(await byId('boarding-walk-yes').getAttribute('aria-checked')).toBe('true');
+  expect(await byId('boarding-food-self').getAttribute('aria-checked')).toBe('true');
+  expect(await byId('boarding-walks-per-day').inputValue()).toBe('2');
+  expect(await byId('other-request').inputValue()).toBe('Likes the park');
+  await shots.shot('draft-resumed');
+
+  // Back on Home, in the same run, the draft is not offered again.
+  await byId('select-services-header-back').click();
+  await flow.page.getByText('You already have an incomplete request.', { exact: false }).waitFor();
+  await byId('dialog').getByRole('button', { name: 'No', exact: true }).click();
+  await byId('home-screen').waitFor();
+  await flow.page.waitForTimeout(3000);
+  expect(await flow.page.getByText('You have saved the service request.', { exact: false }).count()).toBe(0);
+  expect(flow.errors).toEqual([]);
+});
+
+test('a launch link naming a service opens its pet step, once', async () => {
+  await flow.page.goto(`${flow.url}/?launch=${encodeURIComponent('https://quillmere.page.link/pet_grooming')}`);
+  // Signed in, the link opens the pet step over Home.
+  await byId('intro-skip-slide_1').click();
+  await byId('mobile-number').fill('9888888888');
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill('654321');
+  await byId('verify-otp').click();
+  await byId('select-pet-screen').waitFor({ timeout: 20_000 });
+  expect(await byId('select-pet-header-title').innerText()).toMatch(/Groom/);
+  await shots.shot('link-pet-step');
+  await byId('select-pet-header-back').click();
+  await byId('home-screen').waitFor();
+  // A fresh Home (after another tab) does not follow the link again.
+  await byId('tab-MyRequests').click();
+  await byId('my-requests-screen').waitFor();
+  await byId('tab-HomeMenu').click();
+  await byId('home-screen').waitFor();
+  await flow.page.waitForTimeout(1500);
+  expect(await byId('select-pet-screen').count()).toBe(0);
+  expect(flow.errors).toEqual([]);
+});

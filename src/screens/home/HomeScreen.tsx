@@ -1,0 +1,387 @@
+/**
+ * Home: the seeker's booked services (kept live), the banners, the Pet Services grid, trending
+ * experts and services completed nearby. It hides the launch splash, offers a kept draft and
+ * follows a launch link that names a service.
+ *
+ * Leaving the Home tab resets its stack, and the tab navigator keeps a visited tab drawn, so a
+ * fresh Home can mount behind another tab. The draft offer and the launch link therefore act only
+ * while Home is focused: they wait for the first focus, and an answer that arrives while Home is
+ * blurred is dropped until the next one.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/appNavigation';
+import { PageHeader } from '../../components/PageHeader';
+import { VectorIcon } from '../../components/VectorIcon';
+import { showAlert } from '../../platform/alerts';
+import { getBackend } from '../../platform/backend';
+import { getDraftStorage } from '../../platform/draftStorage';
+import { hideSplash } from '../../platform/splash';
+import { AppConfig } from '../../services/AppConfig';
+import { DataService } from '../../services/DataService';
+import { SERVICE_REQUESTS } from '../../services/data/collections';
+import { logger } from '../../services/logger';
+import { fetchServices, requestRaised, selectService, useAppDispatch, useAppSelector, type RootState } from '../../store';
+import type { ServiceCatalogEntry } from '../../store/types';
+import { Colors, Fonts, SharedStyles } from '../../theme';
+import { Pictures } from '../../theme/pictures';
+import { BookedServiceItem, HomeFrameWidth, ImageSliderItem, PetExpertCard } from './HomeCards';
+import { bookedCardRecords, draftCheck, DRAFT_OFFER, linkedService, restoreDraft, type BookedCardRecord } from './homeRules';
+import { PetServicesSection } from './PetServicesSection';
+import { wizardNow } from './wizardClock';
+
+export const SPLASH_DELAY_MS = 1000;
+export const DRAFT_CHECK_DELAY_MS = 2500;
+
+/** The statuses whose changes refresh the booked list; a job that completes drops out of it. */
+const LIVE_STATUSES = ['offer_accepted', 'job_started', 'completed'] as const;
+
+// A launch link is followed once per run of the app: followed at every mount, it would push the
+// seeker into the wizard at every return to Home.
+let launchLinkFollowed = false;
+
+/** For tests: a new run of the app, in which the launch link has not been followed. */
+export function forgetFollowedLaunchLink(): void {
+  launchLinkFollowed = false;
+}
+
+type Loaded<T> = { readonly items: readonly T[]; readonly loading: boolean };
+
+/** A list loaded once at mount; a failure leaves it empty. An answer after unmount changes nothing. */
+function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>): Loaded<T> {
+  const [state, setState] = useState<Loaded<T>>({ items: [], loading: true });
+  const loadRef = useRef(load);
+  useEffect(() => {
+    let current = true;
+    loadRef.current().then(
+      (items) => {
+        if (current) setState({ items, loading: false });
+      },
+      (error: unknown) => {
+        logger.warn(`Home: the ${what} could not be loaded`, error);
+        if (current) setState({ items: [], loading: false });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [what]);
+  return state;
+}
+
+export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const catalogue = useAppSelector((state) => state.services.services);
+  const servicesMeta = useAppSelector((state) => state.app.services);
+
+  const [upcomingServices, setUpcomingServices] = useState<readonly BookedCardRecord[]>([]);
+  const [loadUpcomingServices, setLoadUpcomingServices] = useState(true);
+  const petExperts = useLoadedOnce('trending experts', () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit));
+  const petServiceCompleted = useLoadedOnce('services completed nearby', () =>
+    DataService.getServicesCompletedNearByLocation(AppConfig.jobs_completed_limit),
+  );
+  const imageSlider = useLoadedOnce('banners', () => DataService.advertisementBanners());
+
+  const [frameWidth, setFrameWidth] = useState(0);
+  const mounted = useRef(true);
+  const bookedRun = useRef(0);
+
+  // Only the latest run sets the list: an older answer could bring back a cancelled job or hide a
+  // new booking.
+  const fetchupcomingServices = useCallback(() => {
+    const run = ++bookedRun.current;
+    setLoadUpcomingServices(true);
+    DataService.getAllServiceRequsts('booked', null, AppConfig.ongoing_job_limit).then(
+      (rows) => {
+        if (!mounted.current || run !== bookedRun.current) return;
+        setUpcomingServices(bookedCardRecords(rows));
+        setLoadUpcomingServices(false);
+      },
+      () => {
+        // The data service has logged it; the list shows its empty state.
+        if (!mounted.current || run !== bookedRun.current) return;
+        setUpcomingServices([]);
+        setLoadUpcomingServices(false);
+      },
+    );
+  }, []);
+
+  // ------------------------------------------------------------ draft and launch link
+
+  const draftArmed = useRef(false);
+  const draftDue = useRef(false);
+  const draftRun = useRef(0);
+  /** The downloaded catalogue while the launch link still waits to be looked at. */
+  const linkDue = useRef<readonly ServiceCatalogEntry[] | null>(null);
+  const linkRun = useRef(0);
+  const answering = useRef(false);
+
+  const fetchDraftedService = useCallback(() => {
+    const run = ++draftRun.current;
+    const storage = getDraftStorage();
+    storage.read().then(
+      (stored) => {
+        if (!mounted.current || run !== draftRun.current || !navigation.isFocused()) return;
+        draftDue.current = false;
+        const check = draftCheck(stored, wizardNow(), store.getState().services.enableDraftRequested);
+        const draft = check.offer;
+        if (!draft) return;
+        answering.current = false;
+        const answerOnce = (answer: () => void) => () => {
+          if (answering.current) return;
+          answering.current = true;
+          answer();
+        };
+        showAlert(DRAFT_OFFER.title, DRAFT_OFFER.message, [
+          {
+            text: 'No',
+            style: 'cancel',
+            onPress: answerOnce(() => {
+              storage.remove().catch((error: unknown) => logger.warn('Home: the kept draft could not be removed', error));
+            }),
+          },
+          {
+            text: 'Yes',
+            onPress: answerOnce(() => {
+              // A Home that has gone opens nothing; the draft stays and is offered again.
+              if (!mounted.current) return;
+              restoreDraft(dispatch, draft);
+              navigation.navigate('SelectServices');
+            }),
+          },
+        ]);
+      },
+      (error: unknown) => {
+        // A draft that cannot be read is not offered and stays where it is.
+        if (run === draftRun.current) draftDue.current = false;
+        logger.warn('Home: the kept draft could not be read', error);
+      },
+    );
+  }, [dispatch, navigation, store]);
+
+  const initializeDynamicLinkBackground = useCallback(
+    (list: readonly ServiceCatalogEntry[]) => {
+      if (launchLinkFollowed || list.length === 0) {
+        linkDue.current = null;
+        return;
+      }
+      const run = ++linkRun.current;
+      Promise.resolve()
+        .then(() => getBackend().links.getInitialLink())
+        .then(
+          (link) => {
+            if (!mounted.current || run !== linkRun.current || !navigation.isFocused()) return;
+            linkDue.current = null;
+            if (launchLinkFollowed) return;
+            const entry = linkedService(link?.url, list);
+            if (!entry) return;
+            launchLinkFollowed = true;
+            dispatch(requestRaised());
+            dispatch(selectService(entry));
+            navigation.navigate('SelectPet');
+          },
+          (error: unknown) => {
+            if (run === linkRun.current) linkDue.current = null;
+            logger.warn('Home: the launch link could not be read', error);
+          },
+        );
+    },
+    [dispatch, navigation],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    let splashShown = true;
+    const splashTimer = setTimeout(() => {
+      splashShown = false;
+      hideSplash();
+    }, SPLASH_DELAY_MS);
+    let draftTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const onFocus = () => {
+      if (!draftArmed.current) {
+        draftArmed.current = true;
+        draftTimer = setTimeout(() => {
+          draftDue.current = true;
+          if (navigation.isFocused()) fetchDraftedService();
+        }, DRAFT_CHECK_DELAY_MS);
+      } else if (draftDue.current) {
+        fetchDraftedService();
+      }
+      if (linkDue.current) initializeDynamicLinkBackground(linkDue.current);
+    };
+    const releaseFocus = navigation.addListener('focus', onFocus);
+    if (navigation.isFocused()) onFocus();
+
+    void dispatch(fetchServices());
+    DataService.getAllServices().then(
+      (list) => {
+        if (!mounted.current) return;
+        linkDue.current = list;
+        if (navigation.isFocused()) initializeDynamicLinkBackground(list);
+      },
+      // The data service has logged it; without a catalogue no link can name a service.
+      () => undefined,
+    );
+    fetchupcomingServices();
+
+    let releaseLive: () => void = () => undefined;
+    const { db, auth } = getBackend();
+    const uid = auth.currentUser?.uid;
+    if (uid) {
+      releaseLive = db.onSnapshot(
+        db.query(
+          db.collection(SERVICE_REQUESTS),
+          db.where('seeker_doc_id', '==', uid),
+          db.where('request_open_for_offers', 'in', [...LIVE_STATUSES]),
+          db.where('offer_acceptance_status', '==', 'accepted'),
+        ),
+        () => fetchupcomingServices(),
+        (error) => logger.warn('Home: the booked list stopped following its requests', error),
+      );
+    } else {
+      logger.warn('Home: no one is signed in; the booked list does not follow its requests');
+    }
+
+    return () => {
+      mounted.current = false;
+      releaseFocus();
+      releaseLive();
+      clearTimeout(splashTimer);
+      if (draftTimer !== undefined) clearTimeout(draftTimer);
+      // A Home that goes before its timer must not leave the splash up.
+      if (splashShown) hideSplash();
+    };
+  }, [dispatch, fetchDraftedService, fetchupcomingServices, initializeDynamicLinkBackground, navigation]);
+
+  // ------------------------------------------------------------ display
+
+  // Both views measure: the browser only watches a view's size when it has a handler from the start.
+  const measureFrame = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
+
+  if (imageSlider.loading || loadUpcomingServices || catalogue.length === 0) {
+    return (
+      <View style={SharedStyles.Helpers.AndroidSafeArea} testID="home-loading" onLayout={measureFrame}>
+        <PageHeader Title="Home" testID="home-header" />
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={Colors.primary} />
+        </View>
+      </View>
+    );
+  }
+
+  const viewRequestsOffers = (requestId: string) => navigation.navigate('BookedOffer', { requestId });
+
+  return (
+    <View style={SharedStyles.Helpers.AndroidSafeArea} onLayout={measureFrame}>
+      <PageHeader Title="Home" testID="home-header" />
+      <HomeFrameWidth.Provider value={frameWidth}>
+        <ScrollView testID="home-screen" contentContainerStyle={styles.content}>
+          <View style={styles.headingRow}>
+            <Text style={[styles.heading, styles.headingFill]}>Your Booked Services</Text>
+            <Pressable
+              testID="home-booked-all"
+              accessibilityRole="button"
+              accessibilityLabel="All my requests"
+              style={styles.forward}
+              onPress={() => navigation.navigate('MyRequests')}
+            >
+              <VectorIcon name="arrow-forward" size={18} color={Colors.darkgrey} />
+            </Pressable>
+          </View>
+          {upcomingServices.length > 0 ? (
+            <View testID="home-booked">
+              {upcomingServices.map((item) => (
+                <BookedServiceItem key={item.id} item={item} viewRequestsOffers={viewRequestsOffers} />
+              ))}
+            </View>
+          ) : (
+            <EmptySection testID="home-booked-empty" picture={Pictures.noBooking} text="You don’t have any booked services" />
+          )}
+
+          {imageSlider.items.length > 0 && (
+            <ScrollView testID="home-banners" horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+              {imageSlider.items.map((address, index) => (
+                <ImageSliderItem key={`${index}-${address}`} testID={`home-banner-${index}`} item={address} />
+              ))}
+            </ScrollView>
+          )}
+
+          <View style={styles.grid}>
+            <PetServicesSection data={catalogue} navigation={navigation} />
+          </View>
+
+          <Text style={[styles.heading, styles.sectionHeading]}>Trending Pet Experts</Text>
+          {petExperts.loading ? null : petExperts.items.length > 0 ? (
+            <ScrollView testID="home-trending" horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+              {petExperts.items.map((item, index) => (
+                <PetExpertCard key={index} testID={`home-trending-${index}`} item={item} index={index} servicesMeta={servicesMeta} />
+              ))}
+            </ScrollView>
+          ) : (
+            <EmptySection
+              testID="home-trending-empty"
+              picture={Pictures.noTrendingExpert}
+              text="Currently there aren’t any Trending Experts in your area"
+            />
+          )}
+
+          <Text style={[styles.heading, styles.sectionHeading]}>Pet Services Completed around You</Text>
+          {petServiceCompleted.loading ? null : petServiceCompleted.items.length > 0 ? (
+            <ScrollView testID="home-completed" horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+              {petServiceCompleted.items.map((item, index) => (
+                <PetExpertCard
+                  key={index}
+                  testID={`home-completed-${index}`}
+                  item={item}
+                  index={index}
+                  cardtype="small"
+                  servicesMeta={servicesMeta}
+                />
+              ))}
+            </ScrollView>
+          ) : (
+            <EmptySection
+              testID="home-completed-empty"
+              picture={Pictures.noPetServices}
+              text="Currently there aren’t any Pet services completed in your area"
+            />
+          )}
+        </ScrollView>
+      </HomeFrameWidth.Provider>
+    </View>
+  );
+}
+
+function EmptySection({ testID, picture, text }: { testID: string; picture: ImageSourcePropType; text: string }): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.empty}>
+      <Image source={picture} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 30 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, marginTop: 20 },
+  heading: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 20 },
+  headingFill: { flex: 1 },
+  sectionHeading: { paddingHorizontal: 30, marginTop: 24, marginBottom: 12 },
+  forward: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { marginTop: 16, flexGrow: 0 },
+  grid: { paddingHorizontal: 30, marginTop: 24 },
+  empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 30 },
+  emptyPicture: { width: 120, height: 120 },
+  emptyText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 10 },
+});
