@@ -220,6 +220,10 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await byId('tab-HomeMenu').click();
   await home().waitFor();
   expectHoldsAsBefore(await held(page), atHome);
+  // Leaving the Home tab after the wizard reset its stack, and the fresh Home offers the draft kept
+  // above once it is focused; the tour lets it go.
+  await page.getByText('You have saved the service request. Do you want to continue the request?').waitFor();
+  await byId('dialog').getByRole('button', { name: 'No', exact: true }).click();
 
   // Signed out, the app holds what it held before the sign-in: no user listener, no push
   // subscription, no screen's listener or timer; only the sign-in screen's own watch.
