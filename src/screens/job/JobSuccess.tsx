@@ -32,19 +32,20 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
   }, []);
 
   // The back key never leaves the page without asking.
-  useEffect(
-    () =>
-      getBackKey().addListener(() => {
-        showAlert('Hold on!', 'Are you sure you want to go back?', [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'YES', onPress: () => navigation.popToTop() },
-        ]);
-        return true;
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    const handleBackButton = (): boolean => {
+      showAlert('Hold on!', 'Are you sure you want to go back?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'YES', onPress: () => navigation.popToTop() },
+      ]);
+      return true;
+    };
+    return getBackKey().addListener(handleBackButton);
+  }, [navigation]);
 
-  const submit = (): void => {
+  const ratingCompleted = (stars: number): void => setRating(stars);
+
+  const SubmitRatings = (): void => {
     if (submitting.current) return;
     submitting.current = true;
     setLoading(true);
@@ -84,7 +85,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
         <Text style={styles.prompt}>Please proceed ahead to Rate and Review the Service Experience.</Text>
         <View style={styles.panel}>
           <Text style={styles.panelHeading}>{' Rate '}</Text>
-          <StarRating testID="job-success-stars" startingValue={5} minValue={1} count={5} onFinishRating={setRating} />
+          <StarRating testID="job-success-stars" startingValue={5} minValue={1} count={5} onFinishRating={ratingCompleted} />
           <Text style={[styles.panelHeading, styles.reviewHeading]}>{' Review '}</Text>
           <TextInput
             testID="job-success-review"
@@ -101,7 +102,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
         </View>
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable testID="job-success-submit" accessibilityRole="button" aria-busy={loading} style={styles.submit} onPress={submit}>
+        <Pressable testID="job-success-submit" accessibilityRole="button" aria-busy={loading} style={styles.submit} onPress={SubmitRatings}>
           {loading ? (
             <ActivityIndicator testID="job-success-submitting" size="small" color={Colors.secondary} />
           ) : (
