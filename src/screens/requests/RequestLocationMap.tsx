@@ -33,23 +33,30 @@ export function useTakenAddress(props: { readonly addressObj: AddressInput }, on
   return taken;
 }
 
+/** The still map of a place, the width of the window, its marker at the centre; ids `-map`, `-marker`. */
+export function StillPlaceMap({ testID, place }: { testID: string; place: AddressInput }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const MapView = getMapView();
+  const { latitude, longitude } = place.focusedLocation;
+  return (
+    <MapView
+      testID={`${testID}-map`}
+      style={{ width, height: MAP_HEIGHT }}
+      initialRegion={place.focusedLocation}
+      zoomEnabled={false}
+      scrollEnabled={false}
+      marker={{ coordinate: { latitude, longitude }, image: MARKER_PICTURE, size: MARKER_SIZE, testID: `${testID}-marker` }}
+    />
+  );
+}
+
 export function RequestLocationMap(props: RequestLocationMapProps): React.JSX.Element | null {
   const { testID = 'request-location-map' } = props;
   const taken = useTakenAddress(props);
-  const { width } = useWindowDimensions();
   if (!hasPosition(taken)) return null;
-  const MapView = getMapView();
-  const { latitude, longitude } = taken.focusedLocation;
   return (
     <View testID={testID}>
-      <MapView
-        testID={`${testID}-map`}
-        style={{ width, height: MAP_HEIGHT }}
-        initialRegion={taken.focusedLocation}
-        zoomEnabled={false}
-        scrollEnabled={false}
-        marker={{ coordinate: { latitude, longitude }, image: MARKER_PICTURE, size: MARKER_SIZE, testID: `${testID}-marker` }}
-      />
+      <StillPlaceMap testID={testID} place={taken} />
       <View style={styles.addressRow}>
         <Icon name="pin" size={20} color={Colors.lightgrey} />
         <Text testID={`${testID}-address`} style={styles.address}>

@@ -4,19 +4,17 @@
  * On the service day the place's address is looked up first, so navigation gets a destination text.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { VectorIcon } from '../../components/VectorIcon';
 import { getGeocoder } from '../../platform/geocoding';
 import { openMapNavigation } from '../../platform/mapNavigation';
-import { getMapView } from '../../platform/mapView';
 import { AppConfig } from '../../services/AppConfig';
 import { logger } from '../../services/logger';
 import { Colors, Fonts } from '../../theme';
 import { nowMs } from './clock';
 import { hasPosition, millisOf, type AddressInput } from './detailsRules';
-import { MARKER_PICTURE } from './pictures';
-import { MAP_HEIGHT, MARKER_SIZE, useTakenAddress } from './RequestLocationMap';
+import { StillPlaceMap, useTakenAddress } from './RequestLocationMap';
 
 export interface ServiceLocationMapProps {
   readonly addressObj: AddressInput;
@@ -51,7 +49,6 @@ export function ServiceLocationMap(props: ServiceLocationMapProps): React.JSX.El
   const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState('');
   const held = useTakenAddress(props, () => setLoading(false));
-  const { width } = useWindowDimensions();
   const mountedAt = useRef(held);
 
   useEffect(() => {
@@ -90,17 +87,9 @@ export function ServiceLocationMap(props: ServiceLocationMapProps): React.JSX.El
   const openMaps = (): void => {
     void openMapNavigation({ latitude, longitude, label: NAVIGATION_LABEL, destination: address, travelMode: 'driving' });
   };
-  const MapView = getMapView();
   return (
     <View testID={testID}>
-      <MapView
-        testID={`${testID}-map`}
-        style={{ width, height: MAP_HEIGHT }}
-        initialRegion={held.focusedLocation}
-        zoomEnabled={false}
-        scrollEnabled={false}
-        marker={{ coordinate: { latitude, longitude }, image: MARKER_PICTURE, size: MARKER_SIZE, testID: `${testID}-marker` }}
-      />
+      <StillPlaceMap testID={testID} place={held} />
       <View style={styles.row}>
         <Icon name="pin" size={20} color={Colors.lightgrey} />
         <Text testID={`${testID}-address`} style={styles.address}>
