@@ -368,14 +368,14 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
   const expertPath = phase.kind === 'loaded' ? phase.loaded.expert?.profile_picture : undefined;
   const expertPhoto = useStoragePhoto(expertPath);
 
-  const onChangeCode = (text: string): void => {
+  const validateOTP = (text: string): void => {
     const typed = typedCode(text);
     if (!typed) return;
     setCode(typed.code);
     setBtnDisabled(!typed.canVerify);
   };
 
-  const verify = (): void => {
+  const verifyCompleteOTP = (): void => {
     if (verifying.current) return;
     verifying.current = true;
     const mine = generation.current;
@@ -579,8 +579,8 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
           startCode={live.generatedOtp}
           code={code}
           verifyDisabled={btnDisabled}
-          onChangeCode={onChangeCode}
-          onVerify={verify}
+          onChangeCode={validateOTP}
+          onVerify={verifyCompleteOTP}
           onClose={closeSheet}
         />
       </ModalBottomSheet>
