@@ -48,10 +48,20 @@ export function parseBusinessMinutes(value: number | string): number {
 }
 
 type CalendarDay = { year: number; month: number; day: number };
-type WallTime = CalendarDay & { hours: number; minutes: number; seconds: number; weekday: number };
 
-function wallTime(utcMs: number, zone: Zone): WallTime {
-  const shifted = new Date(utcMs + zone.offsetMinutesAt(utcMs) * MINUTE_MS);
+/** A wall-clock reading in a zone; `month` counts from 0, `weekday` from Sunday. */
+export interface Wall {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+  readonly weekday: number;
+}
+
+export function wallOf(ms: number, zone: Zone = deviceZone): Wall {
+  const shifted = new Date(ms + zone.offsetMinutesAt(ms) * MINUTE_MS);
   return {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth(),
@@ -63,11 +73,18 @@ function wallTime(utcMs: number, zone: Zone): WallTime {
   };
 }
 
-/** The instant at which the zone's clocks show the given day and time. */
-function instantOf(day: CalendarDay, time: ClockTime, zone: Zone): number {
-  const wall = Date.UTC(day.year, day.month, day.day, time.hours, time.minutes);
-  // The offset at the wall time read as UTC is only a first guess; near a change of offset the
-  // second reading is the right one.
+/**
+ * The instant the zone's clocks show this day and time. Days and hours out of range roll over as
+ * `Date.UTC` rolls them (hour 25 is 01:00 the next day).
+ */
+export function instantAt(
+  day: CalendarDay,
+  time: { hours: number; minutes?: number; seconds?: number },
+  zone: Zone = deviceZone,
+): number {
+  const wall = Date.UTC(day.year, day.month, day.day, time.hours, time.minutes ?? 0, time.seconds ?? 0);
+  // The offset at the wall time read as UTC is a first guess; near a change of offset the second
+  // reading is the right one.
   const guess = wall - zone.offsetMinutesAt(wall) * MINUTE_MS;
   return wall - zone.offsetMinutesAt(guess) * MINUTE_MS;
 }
@@ -89,7 +106,7 @@ function checkHours(hours: BusinessHours): void {
 
 /** Whether the time of day (to the minute) of `time` lies within business hours, both ends in. */
 export function isBusinessMinute(time: Date, hours: BusinessHours, zone: Zone = deviceZone): boolean {
-  const wall = wallTime(time.getTime(), zone);
+  const wall = wallOf(time.getTime(), zone);
   const minute = wall.hours * 60 + wall.minutes;
   return minute >= minuteOfDay(hours.opening) && minute <= minuteOfDay(hours.closing);
 }
@@ -107,26 +124,26 @@ export function addBusinessMinutes(
 ): Date {
   checkHours(hours);
   if (Number.isNaN(start.getTime())) throw new Error('Invalid start time');
-  const wall = wallTime(start.getTime(), zone);
+  const wall = wallOf(start.getTime(), zone);
   const startMinute = wall.hours * 60 + wall.minutes;
   let day: CalendarDay = { year: wall.year, month: wall.month, day: wall.day };
   let countFrom: number;
   if (startMinute < minuteOfDay(hours.opening)) {
-    countFrom = instantOf(day, hours.opening, zone);
+    countFrom = instantAt(day, hours.opening, zone);
   } else if (startMinute > minuteOfDay(hours.closing)) {
     day = nextDay(day);
-    countFrom = instantOf(day, hours.opening, zone);
+    countFrom = instantAt(day, hours.opening, zone);
   } else {
     countFrom = start.getTime();
   }
   let remaining = minutes;
   for (;;) {
     const end = countFrom + remaining * MINUTE_MS;
-    const closing = instantOf(day, hours.closing, zone);
+    const closing = instantAt(day, hours.closing, zone);
     if (end <= closing) return new Date(end);
     remaining = Math.trunc((end - closing) / MINUTE_MS);
     day = nextDay(day);
-    countFrom = instantOf(day, hours.opening, zone);
+    countFrom = instantAt(day, hours.opening, zone);
   }
 }
 
@@ -143,7 +160,7 @@ export function businessDeadline(
 
 /** "Thu, Dec 17, 2026 2:00 PM": the deadline text, to the minute. */
 export function formatExpiryText(date: Date, zone: Zone = deviceZone): string {
-  const w = wallTime(date.getTime(), zone);
+  const w = wallOf(date.getTime(), zone);
   const hour12 = w.hours % 12 === 0 ? 12 : w.hours % 12;
   const minutes = String(w.minutes).padStart(2, '0');
   return `${WEEKDAYS[w.weekday]}, ${MONTHS[w.month]} ${w.day}, ${w.year} ${hour12}:${minutes} ${w.hours < 12 ? 'AM' : 'PM'}`;
@@ -163,8 +180,8 @@ export function parseExpiryText(text: string, zone: Zone = deviceZone): Date {
   const minutes = Number(minuteText);
   if (hour12 < 1 || hour12 > 12 || minutes > 59) throw new Error(`Not a deadline text: "${text}"`);
   const hours = (hour12 % 12) + (meridiem === 'PM' ? 12 : 0);
-  const instant = instantOf(day, { hours, minutes }, zone);
-  const check = wallTime(instant, zone);
+  const instant = instantAt(day, { hours, minutes }, zone);
+  const check = wallOf(instant, zone);
   if (check.day !== day.day || check.month !== month || WEEKDAYS[check.weekday] !== weekday) {
     throw new Error(`Not a deadline text: "${text}"`);
   }

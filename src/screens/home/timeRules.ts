@@ -3,52 +3,13 @@
  * and the picker's range. Every rule works on epoch milliseconds in an injectable zone, so the
  * tests can run them in India's time and in a zone with daylight saving alike.
  */
-import { MONTHS, WEEKDAYS, deviceZone, type Zone } from '../../services/businessTime';
+import { MONTHS, WEEKDAYS, deviceZone, instantAt, wallOf, type Zone } from '../../services/businessTime';
 
-export type { Zone };
+export type { Wall, Zone } from '../../services/businessTime';
+export { instantAt, wallOf };
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
-
-/** A wall-clock reading in a zone; `month` counts from 0, `weekday` from Sunday. */
-export interface Wall {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-  readonly weekday: number;
-}
-
-export function wallOf(ms: number, zone: Zone = deviceZone): Wall {
-  const shifted = new Date(ms + zone.offsetMinutesAt(ms) * MINUTE_MS);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth(),
-    day: shifted.getUTCDate(),
-    hours: shifted.getUTCHours(),
-    minutes: shifted.getUTCMinutes(),
-    seconds: shifted.getUTCSeconds(),
-    weekday: shifted.getUTCDay(),
-  };
-}
-
-/**
- * The instant the zone's clocks show this day and time. Days and hours out of range roll over as
- * `Date.UTC` rolls them (hour 25 is 01:00 the next day).
- */
-export function instantAt(
-  day: { year: number; month: number; day: number },
-  time: { hours: number; minutes?: number; seconds?: number },
-  zone: Zone = deviceZone,
-): number {
-  const wall = Date.UTC(day.year, day.month, day.day, time.hours, time.minutes ?? 0, time.seconds ?? 0);
-  // The offset at the wall time read as UTC is a first guess; near a change of offset the second
-  // reading is the right one.
-  const guess = wall - zone.offsetMinutesAt(wall) * MINUTE_MS;
-  return wall - zone.offsetMinutesAt(guess) * MINUTE_MS;
-}
 
 /** The calendar day of `dayMs` at the time of day (hours, minutes, seconds) of `timeMs`. */
 export function combineDayAndTime(dayMs: number, timeMs: number, zone: Zone = deviceZone): number {
