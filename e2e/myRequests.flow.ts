@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { flowSession } from './browser';
-import { shooter } from './petRoad';
+import { shooter, signInWithCode } from './petRoad';
 
 const flow = flowSession();
 const shots = shooter(() => flow.page, 'my-requests');
@@ -15,11 +15,7 @@ const byId = (id: string) => flow.page.getByTestId(id);
 async function signInBusySeeker(page: Page): Promise<void> {
   await page.goto(flow.url + '/');
   await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
-  await page.getByTestId('intro-skip-slide_1').click();
-  await page.getByTestId('mobile-number').fill('9777777777');
-  await page.getByTestId('sign-in-continue').click();
-  await page.getByTestId('otp-code').fill('777777');
-  await page.getByTestId('verify-otp').click();
+  await signInWithCode(page, '9777777777', '777777');
   await page.getByTestId('tab-HomeMenu').waitFor();
 }
 

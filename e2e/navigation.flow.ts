@@ -1,4 +1,5 @@
 import { flowSession } from './browser';
+import { signInWithCode } from './petRoad';
 
 const flow = flowSession();
 
@@ -10,11 +11,7 @@ test('each tab reaches its first screen, and the bar hides on a deeper screen', 
 
   // The real road in: the intro, then the sign-in of the seeded seeker who is past every
   // onboarding step, whom the onboarding router sends to Home.
-  await flow.page.getByTestId('intro-skip-slide_1').click();
-  await flow.page.getByTestId('mobile-number').fill('9888888888');
-  await flow.page.getByTestId('sign-in-continue').click();
-  await flow.page.getByTestId('otp-code').fill('654321');
-  await flow.page.getByTestId('verify-otp').click();
+  await signInWithCode(flow.page, '9888888888', '654321');
   await flow.page.getByTestId('home-screen').waitFor();
   await tab('HomeMenu').waitFor();
   if (process.env.SHOTS) await flow.page.locator('#phone').screenshot({ path: 'e2e-shots/navigation-home.png' });

@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { flowSession } from './browser';
-import { newPhoneContext, onboardFreshSeeker, shooter, stepDone } from './petRoad';
+import { newPhoneContext, onboardFreshSeeker, shooter, stepDone, waitForBandraAddress } from './petRoad';
 
 const flow = flowSession(newPhoneContext);
 
@@ -52,11 +52,7 @@ test('a new seeker from the first launch to Home, with a first pet that has a pi
 
   // Location: the device's position in Bandra, and its address.
   await byId('pet-step-pet_location').click();
-  await flow.page.waitForFunction(
-    () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForBandraAddress(flow.page);
   await shots.shot('location');
   await byId('pet-location-next').click();
   await flow.page.getByRole('button', { name: 'Yes' }).click();

@@ -1,7 +1,7 @@
 /**
  * Steps of the pet flows: a browser context that gives the seeded part of Mumbai as the device's
- * position, screenshots into a folder of their own, and the road from a first launch to the
- * first-pet wizard for a fresh seeded number.
+ * position, screenshots into a folder of their own, the sign-in with a seeded number's code, and the
+ * road from a first launch to the first-pet wizard for a fresh seeded number.
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -33,6 +33,25 @@ export function shooter(page: () => Page, folder: string): { dir: string; shot(n
       await page().locator('#phone').screenshot({ path: file });
     },
   };
+}
+
+/** From the intro's first slide through the sign-in and its code; where it lands is the caller's to check. */
+export async function signInWithCode(page: Page, mobile: string, code: string): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id);
+  await byId('intro-skip-slide_1').click();
+  await byId('mobile-number').fill(mobile);
+  await byId('sign-in-continue').click();
+  await byId('otp-code').fill(code);
+  await byId('verify-otp').click();
+}
+
+/** The location step has looked the device's position up: its address field names Bandra West. */
+export async function waitForBandraAddress(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 /** From a first launch to the first-pet wizard's hub, for the fresh seeded number. */
@@ -98,11 +117,7 @@ export async function addFirstDog(page: Page, name: string, photo: string, shot:
   await byId('pet-step-pet_details-done').waitFor();
 
   await byId('pet-step-pet_location').click();
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForBandraAddress(page);
   await byId('pet-location-next').click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await byId('pet-step-pet_location-done').waitFor();

@@ -1,5 +1,5 @@
 import { flowSession } from './browser';
-import { newPhoneContext, onboardFreshSeeker, shooter, stepDone } from './petRoad';
+import { newPhoneContext, onboardFreshSeeker, shooter, signInWithCode, stepDone, waitForBandraAddress } from './petRoad';
 
 const flow = flowSession(newPhoneContext);
 
@@ -48,11 +48,7 @@ test("a new pet's type, details and location are saved, and the hub shows those 
   // Location: the browser gives Hill Road, Bandra; its address shows once the first 2 seconds have passed.
   await byId('pet-step-pet_location').click();
   await byId('pet-location-map').waitFor();
-  await flow.page.waitForFunction(
-    () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForBandraAddress(flow.page);
   await shots.shot('location');
   // A tap on the map moves the marker and, after the first wait, looks the new point up at once.
   const before = await byId('pet-address').inputValue();
@@ -90,11 +86,7 @@ test("a new pet's type, details and location are saved, and the hub shows those 
 
 test("an established seeker's pets: the list, a pet's profile, Edit, a new weight saved and shown", async () => {
   await flow.page.goto(flow.url + '/');
-  await byId('intro-skip-slide_1').click();
-  await byId('mobile-number').fill('9888888888');
-  await byId('sign-in-continue').click();
-  await byId('otp-code').fill('654321');
-  await byId('verify-otp').click();
+  await signInWithCode(flow.page, '9888888888', '654321');
   await byId('tab-Menu').click();
   await byId('menu-item-my_pets').click();
 

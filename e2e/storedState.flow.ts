@@ -1,4 +1,5 @@
 import { flowSession } from './browser';
+import { signInWithCode } from './petRoad';
 
 const flow = flowSession();
 const byId = (id: string) => flow.page.getByTestId(id);
@@ -37,11 +38,7 @@ test('a saved sign-in of the wrong shape no longer blanks the page: sign-in show
 
 test('one bad entry costs only itself: the seeker stays signed in and keeps the data', async () => {
   await flow.page.goto(flow.url + '/');
-  await byId('intro-skip-slide_1').click();
-  await byId('mobile-number').fill('9999999999');
-  await byId('sign-in-continue').click();
-  await byId('otp-code').fill('123456');
-  await byId('verify-otp').click();
+  await signInWithCode(flow.page, '9999999999', '123456');
   await byId('terms-acceptance').waitFor();
   // Writes are saved a moment after they happen (and the seed may be landing just then).
   await flow.page.waitForFunction(

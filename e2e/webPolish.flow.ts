@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { flowSession } from './browser';
-import { newPhoneContext, shooter } from './petRoad';
+import { newPhoneContext, shooter, signInWithCode } from './petRoad';
 
 const flow = flowSession(newPhoneContext);
 const shots = shooter(() => flow.page, 'web-polish');
@@ -111,11 +111,7 @@ test('a new seeker: the toasts leave the buttons reachable, the Age row fits, no
 
 test('a signed-in seeker: the tab glyphs clear their labels, and My Pets has no strip above its header', async () => {
   await flow.page.goto(flow.url + '/');
-  await byId('intro-skip-slide_1').click();
-  await byId('mobile-number').fill('9888888888');
-  await byId('sign-in-continue').click();
-  await byId('otp-code').fill('654321');
-  await byId('verify-otp').click();
+  await signInWithCode(flow.page, '9888888888', '654321');
   await byId('tab-MyRequests').waitFor();
   await shots.shot('tabs');
   const labelTops: number[] = [];

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { flowSession } from './browser';
-import { shooter } from './petRoad';
+import { shooter, waitForBandraAddress } from './petRoad';
 import { indiaDay, indiaHour, newIndiaContext, pickDate, pickTime, signInEstablished } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
@@ -100,11 +100,7 @@ test('"+ Add Pet" and a submitted pet bring the pet step back with the new pet l
   await byId('pet-details-next').click();
   await byId('pet-step-pet_details-done').waitFor();
   await byId('pet-step-pet_location').click();
-  await flow.page.waitForFunction(
-    () => (document.querySelector('[data-testid="pet-address"]') as HTMLTextAreaElement | null)?.value.includes('Bandra West'),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForBandraAddress(flow.page);
   await byId('pet-location-next').click();
   await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await byId('pet-step-pet_location-done').waitFor();

@@ -3,7 +3,7 @@
  * established seeker's sign-in, and dates counted in India's calendar.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { BANDRA } from './petRoad';
+import { BANDRA, signInWithCode } from './petRoad';
 
 export const INDIA_ZONE = 'Asia/Kolkata';
 const INDIA_OFFSET_MS = 330 * 60_000;
@@ -38,11 +38,7 @@ export function indiaHour(): number {
 /** From a first launch to Home, as the established seeker. */
 export async function signInEstablished(page: Page): Promise<void> {
   const byId = (id: string) => page.getByTestId(id);
-  await byId('intro-skip-slide_1').click();
-  await byId('mobile-number').fill('9888888888');
-  await byId('sign-in-continue').click();
-  await byId('otp-code').fill('654321');
-  await byId('verify-otp').click();
+  await signInWithCode(page, '9888888888', '654321');
   await byId('home-screen').waitFor({ timeout: 20_000 });
 }
 
