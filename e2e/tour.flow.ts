@@ -52,7 +52,7 @@ afterAll(() => {
 });
 
 const byId = (id: string) => flow.page.getByTestId(id);
-const home = () => byId('home-screen').or(byId('route-Home'));
+const home = () => byId('home-screen');
 
 interface Held {
   readonly db: number;

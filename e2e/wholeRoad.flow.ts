@@ -24,7 +24,7 @@ const EMAIL = 'asha.rao@example.com';
 
 const byId = (id: string) => flow.page.getByTestId(id);
 const panel = () => byId('sim-panel');
-const home = () => byId('home-screen').or(byId('route-Home'));
+const home = () => byId('home-screen');
 /** Lets a tab's slide or a sheet's closing finish, so that a screenshot shows the screen at rest. */
 const settle = () => flow.page.waitForTimeout(500);
 const text = async (id: string): Promise<string> => ((await byId(id).innerText()) ?? '').replace(/\s+/g, ' ').trim();
@@ -119,10 +119,16 @@ test("a new seeker's whole road: onboarding, a request, an offer paid with a cou
   expect(flow.gateway.payments().map((p) => [p.status, p.amount])).toEqual([['captured', 15000]]);
   await card.getByTestId(`sim-status-${id}`).filter({ hasText: 'offer_accepted' }).waitFor();
 
-  // The booked job: the start code on the seeker's screen, typed by the expert at the panel.
+  // Home shows the booking among the booked services; its card opens the booked job, where the
+  // start code is on the seeker's screen for the expert to type at the panel.
   await byId('payment-status-view-bookings').click();
   await byId('my-requests-screen').waitFor();
-  await byId(`request-card-${id}-view`).click();
+  await byId('tab-HomeMenu').click();
+  const booked = byId(`booked-card-${id}`);
+  await booked.waitFor({ timeout: 15_000 });
+  await settle();
+  await shots.shot('home-booked');
+  await booked.click();
   await byId('booked-job').waitFor();
   await byId('code-sheet-title').filter({ hasText: 'Awaiting Confirmation' }).waitFor({ timeout: 5000 });
   const startCode = (await byId('start-code').innerText()).replace(/\s+/g, '');
@@ -160,7 +166,10 @@ test("a new seeker's whole road: onboarding, a request, an offer paid with a cou
 
   // A restart lands on Home; the job is no longer among the ongoing ones and stays in History.
   await page.reload();
-  await home().waitFor({ timeout: 20_000 });
+  await byId('home-booked-empty').waitFor({ timeout: 20_000 });
+  expect(await byId(`booked-card-${id}`).count()).toBe(0);
+  // Home lifts the launch splash a second after it opens.
+  await byId('splash-overlay').waitFor({ state: 'detached' });
   await shots.shot('home-after-restart');
   await byId('tab-MyRequests').click();
   // The seeker's only request is done: nothing ongoing is left.
