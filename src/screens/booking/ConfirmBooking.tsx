@@ -23,6 +23,7 @@ import { getUserDetails } from '../../services/userDetails';
 import { useAppSelector } from '../../store';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { showErrorToast } from '../toasts';
+import { useMountedRef } from '../useMountedRef';
 import { nowMs } from '../requests/clock';
 import { AmountRow, ExpertRow, JobRows, jobRows, offerParam, useExpertPhoto, type AmountRowSpec } from './BookingBlocks';
 import {
@@ -109,16 +110,9 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   const [locked, setLocked] = useState(false);
   const [overlay, setOverlay] = useState<string | null>(null);
   const paying = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const sheet = useRef<ModalBottomSheetHandle>(null);
   const { photo, settled } = useExpertPhoto(offer?.provider_obj?.profile_picture);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let current = true;

@@ -3,7 +3,7 @@
  * number to call back on, sent to the support team as a queued mail. The two pages differ only in
  * their words, their choices, what they send and the page they end on, which come as properties.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -25,6 +25,7 @@ import { logger } from '../../services/logger';
 import { getUserDetails } from '../../services/userDetails';
 import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
 import { showErrorToast } from '../toasts';
+import { useMountedRef } from '../useMountedRef';
 import { CONTACT_NUMBER_MAX_LENGTH, SEND_FAILED, canSubmit, contactNumberOf } from './supportRules';
 
 const { Helpers } = SharedStyles;
@@ -55,14 +56,7 @@ export function SupportForm({ testID, title, heading, choicesLabel, choices, sen
   // The button's disabled look reaches the browser only after a redraw: a second press before it
   // would queue a second mail.
   const sendingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = (): void => {
     if (sendingNow.current || !canSubmit(message)) return;
