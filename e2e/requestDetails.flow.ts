@@ -5,7 +5,7 @@
  * an offer. The other requests open through a launch link or a push message, as a shared link or a
  * notification would open them.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { flowSession } from './browser';
 import { newPhoneContext, shooter } from './petRoad';
 
@@ -49,6 +49,14 @@ async function sendOffer(requestId: string, expertId: string, price: string): Pr
   await card.getByTestId(`sim-offer-send-${requestId}`).click();
 }
 
+/** How many lines a text is drawn on: its height over its line height. */
+function lineCount(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return Math.round(element.getBoundingClientRect().height / parseFloat(style.lineHeight));
+  });
+}
+
 async function pressDialog(label: string): Promise<void> {
   await byId('dialog').getByText(label, { exact: true }).click();
 }
@@ -67,6 +75,8 @@ test('offers arrive from the panel, the third marks the limit, and one is declin
 
   await sendOffer(id, 'seeded-expert-priya', '950');
   await byId('offers-count').filter({ hasText: '(1 offer received)' }).waitFor();
+  // The service's date and time stay on one line of the header at the phone's width.
+  expect(await lineCount(byId('request-details-header-title'))).toBe(1);
   await shots.shot('first-offer');
   await sendOffer(id, 'seeded-expert-arjun', '900');
   await sendOffer(id, 'seeded-expert-ishaan', '1100');
@@ -140,6 +150,7 @@ test('history mode from a push message: the goodwill coupon, the expert and the 
   expect(((await byId('goodwill-code').textContent()) ?? '').trim()).not.toBe('');
   await byId('expert-block').waitFor();
   expect(await byId('offers-view').count()).toBe(0);
+  expect(await lineCount(byId('request-details-header-title'))).toBe(1);
   await shots.shot('history-goodwill');
   await byId('billing-details').scrollIntoViewIfNeeded();
   await shots.shot('history-billing');

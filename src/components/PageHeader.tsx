@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SharedStyles } from '../theme/SharedStyles';
 import { VectorIcon } from './VectorIcon';
 
@@ -18,6 +18,8 @@ export interface PageHeaderProps {
   readonly type?: 'primary' | 'normal';
   /** Laid over the header's own style, last. */
   readonly style?: StyleProp<ViewStyle>;
+  /** Laid over the title's own style, last: for a title that must fit one line. */
+  readonly titleStyle?: StyleProp<TextStyle>;
   /** Base of the test ids: the band, `-back` and `-title`. */
   readonly testID?: string;
 }
@@ -33,6 +35,7 @@ export function PageHeader({
   navigation,
   type = 'primary',
   style,
+  titleStyle,
   testID = 'page-header',
 }: PageHeaderProps): React.JSX.Element {
   const normal = type === 'normal';
@@ -53,7 +56,7 @@ export function PageHeader({
       ) : null}
       {Title ? (
         <View style={[Helpers.mt_1, Helpers.pb_1]}>
-          <Text testID={`${testID}-title`} style={[HeaderTop.HeaderTitle, normal ? { color: WHITE } : null]}>
+          <Text testID={`${testID}-title`} style={[HeaderTop.HeaderTitle, normal ? { color: WHITE } : null, titleStyle]}>
             {Title}
           </Text>
         </View>

@@ -38,7 +38,7 @@ export function RequestPageHeader({
 }): React.JSX.Element {
   return (
     <>
-      <PageHeader testID={`${testID}-header`} BackButton navigation={navigation} type="normal" Title={title} style={styles.header} />
+      <PageHeader testID={`${testID}-header`} BackButton navigation={navigation} type="normal" Title={title} style={styles.header} titleStyle={styles.title} />
       <View style={styles.subHeader}>
         <Text testID={`${testID}-service`} style={styles.serviceLabel}>
           {serviceLabel}
@@ -61,6 +61,8 @@ export const requestPageStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Colors.darkgrey, justifyContent: 'center', alignItems: 'center' },
   header: { paddingBottom: 0 },
+  // A date and time such as "Wed, Dec 30 at 10:30 AM" keeps to one line on a 390-point phone.
+  title: { fontSize: 24, lineHeight: 36 },
   subHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 30, paddingBottom: 12 },
   serviceLabel: { color: Colors.primary, fontFamily: Fonts.medium, fontSize: 14 },
   statusLabel: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14 },
