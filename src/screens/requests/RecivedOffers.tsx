@@ -70,7 +70,7 @@ export function RecivedOffers(props: RecivedOffersProps): React.JSX.Element {
   const [offers, setOffers] = useState<readonly ProviderOffer[]>(props.providerOffers);
   const [acceptance, setAcceptance] = useState(props.offerAacceptanceStatus);
   const [status, setStatus] = useState(props.requestOpenForOffers);
-  const [timeLeft, setTimeLeft] = useState('');
+  const [offerAcceptTimeLeft, setOfferAcceptTimeLeft] = useState('');
   const sheet = useRef<ModalBottomSheetHandle>(null);
   const cancelling = useRef(false);
 
@@ -88,15 +88,18 @@ export function RecivedOffers(props: RecivedOffersProps): React.JSX.Element {
     const show = (): void => {
       const remaining = remainingSeconds(deadline, startedAt, refreshes, nowMs());
       if (remaining === null) return;
-      setTimeLeft(countdownText(remaining));
+      setOfferAcceptTimeLeft(countdownText(remaining));
       // Past the deadline the panel marks the offers expired itself; the back end is not written.
       if (isCountdownExpired(remaining)) setStatus('offer_time_expired');
     };
-    show();
-    const timer = setInterval(() => {
-      refreshes += 1;
+    const startAcceptOfferExpiryTimer = (): ReturnType<typeof setInterval> => {
       show();
-    }, COUNTDOWN_REFRESH_MS);
+      return setInterval(() => {
+        refreshes += 1;
+        show();
+      }, COUNTDOWN_REFRESH_MS);
+    };
+    const timer = startAcceptOfferExpiryTimer();
     return () => clearInterval(timer);
   }, [deadline]);
 
@@ -166,7 +169,7 @@ export function RecivedOffers(props: RecivedOffersProps): React.JSX.Element {
           </View>
           <View style={styles.expiresRow}>
             <Text style={styles.bannerText}>Expires in </Text>
-            {clock(timeLeft)}
+            {clock(offerAcceptTimeLeft)}
           </View>
         </View>
       );
@@ -193,7 +196,7 @@ export function RecivedOffers(props: RecivedOffersProps): React.JSX.Element {
           <View style={styles.timeLeft}>
             <Text style={styles.bannerTitle}>Time left to accept</Text>
             <View style={styles.expiresRow}>
-              {clock(timeLeft)}
+              {clock(offerAcceptTimeLeft)}
               <Text testID="offers-count" style={styles.bannerText}>
                 {offersReceivedText(count)}
               </Text>
@@ -220,7 +223,7 @@ export function RecivedOffers(props: RecivedOffersProps): React.JSX.Element {
           <View style={styles.sheetTime}>
             <Text style={styles.sheetTimeLabel}>Time left</Text>
             <Text testID="offers-sheet-countdown" style={styles.sheetTimeText}>
-              {timeLeft}
+              {offerAcceptTimeLeft}
             </Text>
           </View>
         </View>
