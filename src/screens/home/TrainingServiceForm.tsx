@@ -1,7 +1,7 @@
 /** The training form: Young or Older Puppy, the kind of training and the number of sessions, as one option value. */
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { DropDownPicker } from '../../components/DropDownPicker';
+import { DropDownPicker, type DropDownItem } from '../../components/DropDownPicker';
 import { MarkRow, OtherRequestField, formStyles } from './formParts';
 import type { OptionFormProps } from './OptionForm';
 import {
@@ -18,6 +18,32 @@ import {
 } from './trainingRules';
 
 export const TRAINING_DEFAULT_DELAY_MS = 500;
+
+/** A labelled drop-down of the form; the label greys out with the drop-down while the other puppy type is chosen. */
+function TrainingPicker<T extends string>({
+  label,
+  testID,
+  items,
+  value,
+  enabled,
+  onChange,
+}: {
+  label: string;
+  testID: string;
+  items: readonly DropDownItem<T>[];
+  value: T;
+  enabled: boolean;
+  onChange: (value: T) => void;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={[formStyles.label, enabled ? null : formStyles.dimmed]}>{label}</Text>
+      <View style={formStyles.select}>
+        <DropDownPicker<T> testID={testID} items={items} selectedValue={value} enabled={enabled} onValueChange={(next) => onChange(next)} />
+      </View>
+    </>
+  );
+}
 
 export function TrainingServiceForm({ requestedServices, otherRequest, operations }: OptionFormProps): React.JSX.Element {
   const [choice, setChoice] = useState<TrainingChoice>(() => choiceOfList(requestedServices) ?? OPENING_CHOICE);
@@ -51,37 +77,10 @@ export function TrainingServiceForm({ requestedServices, otherRequest, operation
     <View testID="training-form">
       <MarkRow heading multiselect={false} label="Young Puppy" selected={young} onPress={() => change({ kind: 'type', type: 'young' })} testID="training-young" />
       <Text style={formStyles.note}>First Training</Text>
-      <Text style={[formStyles.label, young ? null : formStyles.dimmed]}>No of sessions</Text>
-      <View style={formStyles.select}>
-        <DropDownPicker<string>
-          testID="training-young-sessions"
-          items={YOUNG_SESSIONS}
-          selectedValue={choice.noOfSessionsForYoung}
-          enabled={young}
-          onValueChange={(value) => change({ kind: 'youngSessions', value })}
-        />
-      </View>
+      <TrainingPicker<string> label="No of sessions" testID="training-young-sessions" items={YOUNG_SESSIONS} value={choice.noOfSessionsForYoung} enabled={young} onChange={(value) => change({ kind: 'youngSessions', value })} />
       <MarkRow heading multiselect={false} label="Older Puppy" selected={!young} onPress={() => change({ kind: 'type', type: 'older' })} testID="training-older" />
-      <Text style={[formStyles.label, young ? formStyles.dimmed : null]}>Type of training</Text>
-      <View style={formStyles.select}>
-        <DropDownPicker<OlderTraining>
-          testID="training-older-type"
-          items={OLDER_TRAININGS}
-          selectedValue={choice.typeOfTrainingForOlder}
-          enabled={!young}
-          onValueChange={(value) => change({ kind: 'olderTraining', value })}
-        />
-      </View>
-      <Text style={[formStyles.label, young ? formStyles.dimmed : null]}>No of sessions</Text>
-      <View style={formStyles.select}>
-        <DropDownPicker<string>
-          testID="training-older-sessions"
-          items={OLDER_SESSIONS}
-          selectedValue={choice.noOfSessionsForOlder}
-          enabled={!young}
-          onValueChange={(value) => change({ kind: 'olderSessions', value })}
-        />
-      </View>
+      <TrainingPicker<OlderTraining> label="Type of training" testID="training-older-type" items={OLDER_TRAININGS} value={choice.typeOfTrainingForOlder} enabled={!young} onChange={(value) => change({ kind: 'olderTraining', value })} />
+      <TrainingPicker<string> label="No of sessions" testID="training-older-sessions" items={OLDER_SESSIONS} value={choice.noOfSessionsForOlder} enabled={!young} onChange={(value) => change({ kind: 'olderSessions', value })} />
       <OtherRequestField otherRequest={otherRequest} setOtherService={operations.setOtherService} />
     </View>
   );
