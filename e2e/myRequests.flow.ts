@@ -113,9 +113,20 @@ test('an offer sent from the panel shows on its card at once', async () => {
 test('History shows each outcome with its label, the ratings and what the seeker can do', async () => {
   const page = flow.page;
   await openMyRequests(page);
+  const ongoingFilters = await byId('ongoing-filters-open').boundingBox();
   await byId('my-requests-tabs-tab-history').click();
   const reviewed = byId('history-card-seeded-busy-finished-01');
   await reviewed.waitFor();
+  // Once the page has turned, its bar sits where the other tab's does.
+  let historyFilters = await byId('history-filters-open').boundingBox();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await byId('history-filters-open').boundingBox();
+    const settled = now?.x === historyFilters?.x;
+    historyFilters = now;
+    if (settled) break;
+  }
+  expect(historyFilters?.x).toBeCloseTo(ongoingFilters?.x ?? NaN, 0);
   await reviewed.getByText('Job Completed').waitFor();
   expect(await reviewed.getByTestId('history-card-seeded-busy-finished-01-seeker-rating').innerText()).toContain('4');
   await reviewed.getByText('Raise a dispute').waitFor();
