@@ -62,6 +62,7 @@ test('Ongoing: the busy seeker pages past a shared service time with no gap or r
   const page = flow.page;
   await openMyRequests(page);
   await byId('request-card-seeded-busy-ongoing-28').waitFor();
+  expect(await byId('request-card-seeded-busy-ongoing-28-status').evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Poppins');
   await shots.shot('ongoing-first-page');
   const { seen, repeats } = await scrollThrough(page, 'ongoing-rows', 'request-card-');
   expect(repeats).toEqual([]);
@@ -132,6 +133,10 @@ test('History shows each outcome with its label, the ratings and what the seeker
   await reviewed.getByText('Raise a dispute').waitFor();
   await byId('history-card-seeded-busy-finished-02').getByText('Cancelled By Me').waitFor();
   await byId('history-card-seeded-busy-finished-03').getByText('Cancelled By Expert').waitFor();
+  // The status labels are drawn in the app's own face, as the rest of the card is.
+  for (const id of ['history-card-seeded-busy-finished-01-status', 'history-card-seeded-busy-finished-02-status']) {
+    expect(await byId(id).evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Poppins');
+  }
   await shots.shot('history');
 
   // A completed job without a review.

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { VectorIcon } from '../../components/VectorIcon';
 import { useAppSelector } from '../../store';
-import { Colors, SharedStyles } from '../../theme';
+import { Colors, Fonts, SharedStyles } from '../../theme';
 import { CardPicture } from './CardPicture';
 import {
   historyButtons,
@@ -133,7 +133,7 @@ export function ServiceHistoryItem({ item, viewRequestsOffers, leaveReview, rais
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  status: { fontSize: 12, lineHeight: 18, paddingLeft: 8, textAlign: 'right' },
+  status: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18, paddingLeft: 8, textAlign: 'right' },
   rating: { color: Colors.primary, fontSize: 12, lineHeight: 18 },
   pending: { color: Colors.secondary, fontSize: 10, lineHeight: 16 },
   expertLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { VectorIcon } from '../../components/VectorIcon';
 import { useAppSelector } from '../../store';
-import { Colors, SharedStyles } from '../../theme';
+import { Colors, Fonts, SharedStyles } from '../../theme';
 import { CardPicture } from './CardPicture';
 import { offerLine, statusLabelTone, type CardTone, type RequestCardView, type ServiceRequestItemRecord } from './requestCards';
 import { listenToOfferCount } from './requestListeners';
@@ -109,7 +109,7 @@ export function ServiceRequestItem({ item, viewRequestsOffers }: ServiceRequestI
 
 const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  status: { fontSize: 12, lineHeight: 18, paddingLeft: 8, textAlign: 'right' },
+  status: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18, paddingLeft: 8, textAlign: 'right' },
   expertLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   badge: { width: 12, height: 14, marginLeft: 4 },
   view: { width: '50%', marginTop: 12 },
