@@ -20,6 +20,18 @@ const panel = () => byId('sim-panel');
 const card = (id: string) => panel().getByTestId(`sim-request-${id}`);
 
 /** The established seeker signs in on a first launch and opens My Requests. */
+/** Waits until a dialog has finished fading in, so the page beneath no longer shows through it. */
+async function settled(testID: string): Promise<void> {
+  await flow.page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return element !== null && getComputedStyle(element).opacity === '1';
+    },
+    testID,
+    { timeout: 5_000 },
+  );
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${flow.url}/`);
   await page.locator('[data-testid^="intro-skip-"]').first().click();
@@ -117,6 +129,7 @@ test('a cancellation before the cut-off, with its reason, ends on its page', asy
   await underTheSheet(byId('booked-job-cancel'));
   await byId('cancel-dialog').waitFor();
   await byId('cancel-dialog-body').filter({ hasText: 'Are you sure you want to cancel the booking?' }).waitFor();
+  await settled('cancel-dialog');
   await shots.shot('cancel-dialog');
   await underTheSheet(byId('cancel-dialog-proceed'));
   await byId('cancel-request').waitFor();
@@ -142,6 +155,7 @@ test('a no-show reported after the service time ends on its page', async () => {
   expect(await byId('booked-job-cancel').count()).toBe(0);
   await underTheSheet(byId('booked-job-no-show'));
   await byId('no-show-dialog').waitFor();
+  await settled('no-show-dialog');
   await shots.shot('no-show-dialog');
   await underTheSheet(byId('no-show-dialog-proceed'));
   await byId('no-show-success').waitFor();
