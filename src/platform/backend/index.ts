@@ -14,6 +14,7 @@ import { REMOTE_VALUES } from '../../../local-backend/seed/catalogue';
 import { whenSplashHidden } from '../splash';
 import { afterFirstScreenSettles } from '../splash/settle';
 import { configuredBackendName, configuredFirebaseSettings } from './config';
+import { signInAfter } from './signInAfter';
 import type { Backend } from './types';
 
 export type * from './types';
@@ -92,7 +93,7 @@ export function getBackend(): Backend {
     throw new Error('The hosted back end is still loading: the app waits for startBackend() before its screens');
   }
   const local = createAppLocalBackend();
-  current = local.backend;
+  current = process.env.NODE_ENV === 'test' ? local.backend : signInAfter(local.backend, local.ready);
   currentLocal = local;
   return current;
 }
