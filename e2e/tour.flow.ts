@@ -206,6 +206,9 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await back('edit-profile');
   await visit(tap('menu-item-my_pets'), 'my-pets-screen');
   await visit(tap('pet-row-seeded-pet-bruno'), 'pet-profile-screen');
+  await visit(tap('pet-profile-edit'), 'add-pet-screen');
+  await back('add-pet');
+  await byId('pet-profile-screen').waitFor();
   await back('pet-profile');
   await byId('my-pets-screen').waitFor();
   await back('my-pets');
