@@ -36,6 +36,19 @@ async function openStep(serviceType: string, params = {}) {
   return rendered;
 }
 
+/** The step opened and focused again before its first load settled: two loads in flight, the second the latest. */
+async function twoLoadsInFlight() {
+  const first = deferred<PetRecord[]>();
+  const second = deferred<PetRecord[]>();
+  seekerPets.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  const { nav } = await openStep('vet', { reload: true });
+  act(() => {
+    nav.blur();
+    nav.focus();
+  });
+  return { first, second };
+}
+
 const listed = (): string[] => screen.queryAllByTestId(/^pet-row-(photo|placeholder)-/).map((row) => String(row.props.testID));
 
 test.each([
@@ -117,14 +130,7 @@ test('the reload the pet wizard sets loads once, whether it lands before or afte
 });
 
 test('only the latest load sets the list and ends the spinner', async () => {
-  const first = deferred<PetRecord[]>();
-  const second = deferred<PetRecord[]>();
-  seekerPets.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-  const { nav } = await openStep('vet', { reload: true });
-  act(() => {
-    nav.blur();
-    nav.focus();
-  });
+  const { first, second } = await twoLoadsInFlight();
   await act(async () => second.resolve([misty]));
   await flush();
   act(() => jest.advanceTimersByTime(ROW_SKELETON_MS));
@@ -138,14 +144,7 @@ test('only the latest load sets the list and ends the spinner', async () => {
 });
 
 test('an older load that fails after a newer one started leaves the spinner to the newer one', async () => {
-  const first = deferred<PetRecord[]>();
-  const second = deferred<PetRecord[]>();
-  seekerPets.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-  const { nav } = await openStep('vet', { reload: true });
-  act(() => {
-    nav.blur();
-    nav.focus();
-  });
+  const { first, second } = await twoLoadsInFlight();
   await act(async () => first.reject(false));
   await flush();
   expect(screen.getByTestId('select-pet-loading')).toBeTruthy();
