@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { BottomBar } from '../../components/BottomBar';
 import { CachedImage } from '../../components/CachedImage';
@@ -13,13 +13,14 @@ import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { getUserDetails, patchUserDetails } from '../../services/userDetails';
-import { Colors, cssFormFloatingLabel as Form, Fonts, SharedStyles } from '../../theme';
+import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { birthDateLabel, heldBirthDate, isoText, latestBirthDate } from '../onboarding/birthDate';
 import { profileProblem } from '../onboarding/profileRules';
 import { showErrorToast, showInfoToast } from '../onboarding/toasts';
 import { useScreenFocus } from '../onboarding/useScreenFocus';
 import { photoContentType } from '../pets/pictureRules';
+import { ProfileFields } from '../ProfileFields';
 import {
   decideProfilePick,
   PHOTO_FAILED,
@@ -263,52 +264,16 @@ function EditProfileScreenView({ navigation, now = systemNow }: EditProfileScree
             </TouchableOpacity>
           )}
         </View>
-        <View style={Form.flItem}>
-          <Text style={Form.formLabel}>Full Name</Text>
-          <TextInput
-            testID="edit-profile-name"
-            accessibilityLabel="Full Name"
-            style={Form.flInput}
-            value={fullName}
-            onChangeText={setFullName}
-          />
-        </View>
-        <View style={Form.flItem}>
-          <Text style={Form.formLabel}>Email</Text>
-          <TextInput
-            testID="edit-profile-email"
-            accessibilityLabel="Email"
-            style={Form.flInput}
-            value={email}
-            onChangeText={setEmail}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            inputMode="email"
-          />
-        </View>
-        <View style={Form.flItem}>
-          <Text style={Form.formLabel}>Date of Birth</Text>
-          <TouchableOpacity
-            testID="edit-profile-birthdate"
-            accessibilityRole="button"
-            accessibilityLabel="Date of Birth"
-            onPress={() => setShow(true)}
-          >
-            <Text style={[Form.flInput, styles.dateText]} testID="edit-profile-birthdate-label">
-              {DOBlabel}
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <View style={[Form.flItem, Form.itemDisabled]}>
-          <Text style={Form.formLabel}>Phone Number</Text>
-          <TextInput
-            testID="edit-profile-phone"
-            accessibilityLabel="Phone Number"
-            style={[Form.flInput, Form.itemDisabledText]}
-            value={phoneNumber}
-            editable={false}
-          />
-        </View>
+        <ProfileFields
+          testIDPrefix="edit-profile"
+          fullName={fullName}
+          onChangeFullName={setFullName}
+          email={email}
+          onChangeEmail={setEmail}
+          birthDateLabel={DOBlabel}
+          onPressBirthDate={() => setShow(true)}
+          phone={phoneNumber}
+        />
       </ScrollView>
       <BottomBar>
         <PrimaryButton
@@ -340,7 +305,6 @@ const styles = StyleSheet.create({
   photo: { width: CIRCLE, height: CIRCLE },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 4, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   captionText: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 12, textAlign: 'center' },
-  dateText: { lineHeight: 45 },
 });
 
 export const EditProfileScreen = EditProfileScreenView;

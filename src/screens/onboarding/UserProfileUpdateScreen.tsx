@@ -6,8 +6,6 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
@@ -19,8 +17,9 @@ import { hideToast } from '../../platform/toast';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { getUserDetails, patchUserDetails } from '../../services/userDetails';
-import { cssFormFloatingLabel as Form, SharedStyles } from '../../theme';
+import { SharedStyles } from '../../theme';
 import { birthDateLabel, heldBirthDate, isoText, latestBirthDate } from './birthDate';
+import { ProfileFields } from '../ProfileFields';
 import { profileProblem } from './profileRules';
 import { RegisteredPage } from './RegisteredPage';
 import { showErrorToast } from './toasts';
@@ -111,51 +110,17 @@ function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Ele
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={[SharedStyles.Helpers.sectionTitle, styles.title]}>Tell us about yourself</Text>
         <View style={styles.form}>
-          <View style={Form.flItem}>
-            <Text style={Form.formLabel}>Full Name</Text>
-            <TextInput
-              testID="profile-name"
-              accessibilityLabel="Full Name"
-              style={Form.flInput}
-              value={fullName}
-              onChangeText={setFullName}
-              autoFocus
-            />
-          </View>
-          <View style={Form.flItem}>
-            <Text style={Form.formLabel}>Email</Text>
-            <TextInput
-              testID="profile-email"
-              accessibilityLabel="Email"
-              style={Form.flInput}
-              value={email}
-              onChangeText={setEmail}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              inputMode="email"
-            />
-          </View>
-          <View style={Form.flItem}>
-            <Text style={Form.formLabel}>Date of Birth</Text>
-            <TouchableOpacity
-              testID="profile-birthdate"
-              accessibilityRole="button"
-              accessibilityLabel="Date of Birth"
-              onPress={() => setPickerShown(true)}
-            >
-              <Text style={[Form.flInput, styles.dateText]}>{label}</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={[Form.flItem, Form.itemDisabled]}>
-            <Text style={Form.formLabel}>Phone Number</Text>
-            <TextInput
-              testID="profile-phone"
-              accessibilityLabel="Phone Number"
-              style={[Form.flInput, Form.itemDisabledText]}
-              value={phone}
-              editable={false}
-            />
-          </View>
+          <ProfileFields
+            testIDPrefix="profile"
+            fullName={fullName}
+            onChangeFullName={setFullName}
+            email={email}
+            onChangeEmail={setEmail}
+            birthDateLabel={label}
+            onPressBirthDate={() => setPickerShown(true)}
+            phone={phone}
+            autoFocusName
+          />
         </View>
       </ScrollView>
       <BottomBar>
@@ -180,7 +145,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingBottom: 20 },
   title: { marginTop: 50 + STATUS_BAR_HEIGHT },
   form: { marginTop: 30 },
-  dateText: { lineHeight: 45 },
 });
 
 export const UserProfileUpdateScreen = UserProfileUpdateScreenView;
