@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createClock, createLocalBackend, type LocalBackend } from '../../../local-backend';
+import { SHEET_SLIDE_MS } from '../../components/ModalBottomSheet';
 import { getBackend, setLocalBackend, type AuthUser } from '../../platform/backend';
 import { installDraftStorage } from '../../platform/draftStorage';
 import { createFakeDraftStorage, type FakeDraftStorage } from '../../platform/draftStorage/fake';
@@ -16,6 +17,8 @@ let drafts: FakeDraftStorage;
 let uid: string;
 
 beforeEach(async () => {
+  // The dialog slides on timer frames; faked, they run only inside `step`, under act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   local = createLocalBackend({ clock: createClock(Date.UTC(2024, 0, 15)) });
   setLocalBackend(local);
   uid = await local.auth.signInAs(PHONE);
@@ -28,25 +31,34 @@ afterEach(() => {
   jest.restoreAllMocks();
   installDraftStorage(null);
   local.dispose();
+  jest.useRealTimers();
 });
 
 const press = (id: string): void => fireEvent.press(screen.getByTestId(id));
 const verifyEnabled = (): boolean => screen.getByTestId('delete-account-verify').props.accessibilityState?.disabled !== true;
 const codeSent = (): number => local.auth.sentCodes().length;
 
+/** Lets the work a step started run, the dialog's slide included, inside act. */
+const step = (turns?: number) =>
+  act(async () => {
+    await settle(turns);
+    jest.advanceTimersByTime(SHEET_SLIDE_MS);
+    await settle(turns);
+  });
+
 async function openCodeStep() {
   const rendered = await renderScreen(DeleteAccountScreen);
   press('delete-account-open');
-  await act(() => settle());
+  await step();
   expect(screen.getByText('Are you sure want to delete?')).toBeTruthy();
   press('delete-account-confirm');
-  await act(() => settle());
+  await step();
   return rendered;
 }
 
 async function typeCode(code: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('delete-account-code'), code);
-  await act(() => settle(2));
+  await step(2);
 }
 
 test('the code step: sent to the number, digits only, Verify from 6 digits; a wrong code fails and stays', async () => {
@@ -64,7 +76,7 @@ test('the code step: sent to the number, digits only, Verify from 6 digits; a wr
   await typeCode(wrong);
   expect(verifyEnabled()).toBe(true);
   press('delete-account-verify');
-  await act(() => settle());
+  await step();
   expect(screen.getByTestId('delete-account-failure').props.children).toBe('Failed to authenticate.');
   expect(local.auth.uidFor(PHONE)).toBe(uid);
   expect(verifyEnabled()).toBe(true);
@@ -73,9 +85,9 @@ test('the code step: sent to the number, digits only, Verify from 6 digits; a wr
 test('closing on the code step and pressing Delete Account again shows the code step, with no new code', async () => {
   await openCodeStep();
   press('delete-account-dialog-close');
-  await act(() => settle());
+  await step();
   press('delete-account-open');
-  await act(() => settle());
+  await step();
   expect(screen.getByTestId('delete-account-code-step')).toBeTruthy();
   expect(codeSent()).toBe(1);
 });
@@ -90,7 +102,7 @@ test('the right code, tapped twice: one re-authentication, one deletion, then th
     press('delete-account-verify');
     press('delete-account-verify');
   });
-  await act(() => settle());
+  await step();
   expect(reauth).toHaveBeenCalledTimes(1);
   expect(local.auth.uidFor(PHONE)).toBeNull();
   expect(release).toHaveBeenCalled();
@@ -106,11 +118,11 @@ test('a refused deletion after a good re-authentication shows the failure; Verif
   jest.spyOn(user, 'delete').mockRejectedValueOnce(new Error('requires-recent-login'));
   await typeCode(local.auth.lastCodeFor(PHONE) ?? '');
   press('delete-account-verify');
-  await act(() => settle());
+  await step();
   expect(screen.getByTestId('delete-account-failure').props.children).toBe('Failed to authenticate.');
   expect(nav.calls).toEqual([]);
   press('delete-account-verify');
-  await act(() => settle());
+  await step();
   expect(nav.calls).toEqual([{ name: 'Auth' }]);
 });
 
@@ -120,7 +132,7 @@ test('no signed-in user at Confirm counts as a failed code request: the code ste
   expect(codeSent()).toBe(0);
   await typeCode('123456');
   press('delete-account-verify');
-  await act(() => settle());
+  await step();
   expect(screen.getByTestId('delete-account-failure').props.children).toBe('Failed to authenticate.');
 });
 
@@ -141,7 +153,7 @@ describe('automatic verification', () => {
       released: () => released,
       report: async (user: AuthUser | null) => {
         for (const listener of listeners) listener(user);
-        await act(() => settle());
+        await step();
       },
     };
   }
@@ -173,7 +185,7 @@ describe('automatic verification', () => {
     await typeCode(local.auth.lastCodeFor(PHONE) ?? '');
     press('delete-account-verify');
     await watch.report(user);
-    await act(() => settle());
+    await step();
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
@@ -181,7 +193,7 @@ describe('automatic verification', () => {
     const watch = watchAuthState();
     await renderScreen(DeleteAccountScreen);
     press('delete-account-open');
-    await act(() => settle());
+    await step();
     expect(watch.count()).toBe(0);
     expect(local.auth.uidFor(PHONE)).toBe(uid);
   });
@@ -190,12 +202,12 @@ describe('automatic verification', () => {
 test('a double tap on Confirm asks for one code', async () => {
   await renderScreen(DeleteAccountScreen);
   press('delete-account-open');
-  await act(() => settle());
+  await step();
   act(() => {
     press('delete-account-confirm');
     press('delete-account-confirm');
   });
-  await act(() => settle());
+  await step();
   expect(screen.getByTestId('delete-account-code-step')).toBeTruthy();
   expect(codeSent()).toBe(1);
 });

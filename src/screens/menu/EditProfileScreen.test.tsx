@@ -207,8 +207,11 @@ describe('the photo', () => {
     await open();
     picker.answer = { assets: [{ uri: 'file:///a.jpg' }] };
     local.faults.failNext('upload');
+    // The failed upload is logged on purpose; capture it so it is checked rather than printed.
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     await pickPhoto();
     expect(toast.current()?.text).toBe('Failed to update profile picture. Please Try again');
+    expect(logged).toHaveBeenCalledWith('DataService.uploadImage failed', expect.objectContaining({ message: 'The upload failed (simulated)' }));
     expect(stored()?.profile_picture).toBeUndefined();
     expect(screen.getByTestId('edit-profile-photo-default')).toBeTruthy();
   });

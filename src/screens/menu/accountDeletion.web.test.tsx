@@ -88,10 +88,12 @@ test('wrong code, right code, the sign-in form; the documents stay and the next 
   expect(local.engine.list('pets').filter((pet) => JSON.stringify(pet).includes(uid)).length).toBe(documentsBefore.pets);
 
   // The same number signs up afresh, and nothing of the deletion screen deletes the new account.
-  const next = await signIn(local, ESTABLISHED_SEEKER_PHONE);
-  expect(next.uid).not.toBe(uid);
-  await act(async () => {
+  // The sign-in form answers the new sign-in by navigating on, so the sign-in runs inside act.
+  const next = await act(async () => {
+    const signedIn = await signIn(local, ESTABLISHED_SEEKER_PHONE);
     await new Promise((resolve) => setTimeout(resolve, 50));
+    return signedIn;
   });
+  expect(next.uid).not.toBe(uid);
   expect(local.auth.uidFor(ESTABLISHED_SEEKER_PHONE)).toBe(next.uid);
 });

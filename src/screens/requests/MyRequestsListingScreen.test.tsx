@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { LocalBackend } from '../../../local-backend';
 import { setInitialTab } from '../../store';
@@ -35,11 +35,16 @@ test.each([
 
 test('a later stored tab does not turn the page; each return resets it; a tap on a heading does', async () => {
   const { store, nav } = await renderScreen(0);
-  store.dispatch(setInitialTab(1));
+  // The screen reads the stored tab, so both the dispatch and the return re-render it.
+  act(() => {
+    store.dispatch(setInitialTab(1));
+  });
   await flush();
   expect(selected('ongoing')).toBe(true);
-  nav.blur();
-  nav.focus();
+  act(() => {
+    nav.blur();
+    nav.focus();
+  });
   expect(store.getState().app.initialTab).toBe(0);
   fireEvent.press(screen.getByTestId('my-requests-tabs-tab-history'));
   await flush();
