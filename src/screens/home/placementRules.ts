@@ -126,7 +126,7 @@ export function requestTimeHasPassed(record: Pick<PlacementRecord, 'selectedServ
   }
 }
 
-/** The draft kept under "@service_draft": the Part's fields in their order, then the walks per day. */
+/** The draft kept under "@service_draft": the fields every kept draft has held, in their order, then the walks per day. */
 export interface ServiceDraft {
   readonly selected_service: ServiceCatalogEntry | Record<string, never>;
   readonly selected_pet: SelectedPet | Record<string, never>;
