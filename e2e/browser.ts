@@ -40,18 +40,23 @@ export interface AppServerOptions {
 export interface RunningAppServer extends RunningServer {
   /** The gateway simulator behind the relay; flows flip its switches from the page, as the panel does. */
   readonly gateway: GatewaySimulator;
+  /** What the relay logged: kept here rather than printed, as the flows meet its refusals on purpose. */
+  readonly relayLog: readonly string[];
 }
 
 /** The built app with the payment relay and the gateway simulator, as `npm start` serves it. */
 export async function startAppServer(options: AppServerOptions = {}): Promise<RunningAppServer> {
   let serverUrl = '';
   const env = options.relayTimeoutMs === undefined ? {} : { [RELAY_ENV.timeoutMs]: String(options.relayTimeoutMs) };
-  const payments = createLocalPayments({ serverUrl: () => serverUrl, env });
+  const relayLog: string[] = [];
+  const logger = { info: (line: string) => relayLog.push(line), error: (line: string) => relayLog.push(line) };
+  const payments = createLocalPayments({ serverUrl: () => serverUrl, env, logger });
   const running = await startDevServer({ distDir: DIST_DIR, port: 0, mounts: payments.mounts });
   serverUrl = running.url;
   return {
     url: running.url,
     gateway: payments.simulator,
+    relayLog,
     close: () => {
       payments.simulator.releaseHanging();
       return running.close();
