@@ -2,7 +2,7 @@
  * Why the seeker cancels a booking, then the cancellation itself. The booked job beneath keeps
  * its listener, so it already shows the cancelled state when the seeker comes back to it.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
@@ -13,6 +13,7 @@ import { Colors, Fonts, SharedStyles } from '../../theme';
 import { errorText } from '../requests/offerRules';
 import { showErrorToast } from '../toasts';
 import { chargeIsNonRefundable, nonRefundableNote } from './jobRules';
+import { useMountedRef } from '../useMountedRef';
 
 const { Helpers, Buttons } = SharedStyles;
 
@@ -49,16 +50,9 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
   const [selected, setSelected] = useState<CancelReasonKey>('plan_changed');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // No control fills it: the other reason is always sent empty.
   const otherReason = '';
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const proceed = (): void => {
     if (sendingRef.current) return;

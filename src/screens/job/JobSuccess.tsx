@@ -12,6 +12,7 @@ import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
+import { useMountedRef } from '../useMountedRef';
 
 const { Helpers } = SharedStyles;
 
@@ -22,14 +23,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
   const [review, setReview] = useState('');
   const [loading, setLoading] = useState(false);
   const submitting = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The back key never leaves the page without asking.
   useEffect(() => {

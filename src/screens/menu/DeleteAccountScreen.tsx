@@ -11,6 +11,7 @@ import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { canVerifyCode, nextCodeText } from '../onboarding/signInRules';
 import { forgetDraft, releaseSessionListeners } from './leaveAccount';
+import { useMountedRef } from '../useMountedRef';
 
 export const AUTH_FAILED = 'Failed to authenticate.';
 
@@ -37,14 +38,7 @@ function DeleteAccountScreenView({ navigation }: ScreenProps): React.JSX.Element
   const deleted = useRef(false);
   // The account the code was sent for: only a sign-in of that account may delete by itself.
   const askedFor = useRef<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const deletionRoad = async (): Promise<void> => {
     deleted.current = true;

@@ -1,5 +1,5 @@
 /** One expert's offer in the sheet of offers: who, how much, and "Decline" or "Accept Offer". */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/appNavigation';
 import { CachedImage } from '../../components/CachedImage';
@@ -20,6 +20,7 @@ import { declineMessage, errorText } from './offerRules';
 import { PROFILE_PICTURE } from './pictures';
 import { VerifiedBadge } from './VerifiedBadge';
 import { nowMs } from './clock';
+import { useMountedRef } from '../useMountedRef';
 
 export interface ReceivedOffersListProps {
   readonly item: ProviderOffer;
@@ -44,13 +45,7 @@ export function ReceivedOffersList(props: ReceivedOffersListProps): React.JSX.El
   const photo = useStoragePhoto(expert.profile_picture);
   const [declineLoading, setDeclineLoading] = useState(false);
   const declining = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const openProfile = (): void => {
     RBSheet.current?.close();

@@ -43,6 +43,7 @@ import { RecivedOffers } from './RecivedOffers';
 import { RequestLocationMap } from './RequestLocationMap';
 import { DAY_ICONS, RequestPageHeader, RequestPageLoading, requestPageStyles } from './RequestPage';
 import { YourRequestNote } from './YourRequestNote';
+import { useMountedRef } from '../useMountedRef';
 
 const { Helpers } = SharedStyles;
 const page = requestPageStyles;
@@ -61,15 +62,8 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
   const labelsRef = useRef(labels);
   labelsRef.current = labels;
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const cancellingDay = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The first read, then the live listener; again from the start for another request or mode (an
   // open details screen that is navigated to again keeps its place and only gets new parameters).
@@ -125,7 +119,7 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
 
   const showError = useCallback((text: string) => {
     if (mounted.current) showErrorToast(text);
-  }, []);
+  }, [mounted]);
 
   const expertPath = phase.kind === 'loaded' ? phase.held.expert?.profile_picture : undefined;
   const expertPhoto = useStoragePhoto(expertPath);
