@@ -11,6 +11,7 @@ import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { errorText } from '../requests/offerRules';
+import { hideErrorToast } from '../../platform/toast';
 import { showErrorToast } from '../toasts';
 import { chargeIsNonRefundable, nonRefundableNote } from './jobRules';
 import { useMountedRef } from '../useMountedRef';
@@ -57,6 +58,7 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
   const proceed = (): void => {
     if (sendingRef.current) return;
     sendingRef.current = true;
+    hideErrorToast();
     setSending(true);
     DataService.cancelRequest(requestId, selected, otherReason).then(
       () => {
