@@ -48,8 +48,10 @@ export function AppSection(props: { local: LocalBackend; control: ExpertsControl
 
   const fail = (kind: FaultKind): void => {
     try {
-      control.failNext(kind, kind === 'upload' ? undefined : collection);
-      setMessage({ text: kind === 'upload' ? 'The next upload fails once' : `The next ${kind} of ${collection} fails once`, error: false });
+      control.failNext(kind, kind === 'upload' || kind === 'code' ? undefined : collection);
+      const text =
+        kind === 'upload' ? 'The next upload fails once' : kind === 'code' ? 'The next code request fails once' : `The next ${kind} of ${collection} fails once`;
+      setMessage({ text, error: false });
     } catch (error) {
       if (!(error instanceof ControlError)) logger.error('Simulator: setting a failure failed', error);
       setMessage({ text: error instanceof Error ? error.message : 'That failure cannot be set', error: true });
@@ -97,9 +99,10 @@ export function AppSection(props: { local: LocalBackend; control: ExpertsControl
         <Button label="Next read" testID="sim-fail-read" tone="warn" onPress={() => fail('read')} />
         <Button label="Next write" testID="sim-fail-write" tone="warn" onPress={() => fail('write')} />
         <Button label="Next upload" testID="sim-fail-upload" tone="warn" onPress={() => fail('upload')} />
+        <Button label="Next code request" testID="sim-fail-code" tone="warn" onPress={() => fail('code')} />
       </View>
       <Text style={styles.small} testID="sim-fail-pending">
-        Waiting to fail: {pending.length === 0 ? 'nothing' : pending.map((p) => (p.kind === 'upload' ? 'upload' : `${p.kind} ${p.collection}`)).join(', ')}
+        Waiting to fail: {pending.length === 0 ? 'nothing' : pending.map((p) => (p.collection === '' ? p.kind : `${p.kind} ${p.collection}`)).join(', ')}
       </Text>
       {message && (
         <Text testID="sim-app-message" style={[styles.small, message.error ? styles.errorText : styles.okText]}>
