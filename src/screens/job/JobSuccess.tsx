@@ -13,6 +13,7 @@ import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { useMountedRef } from '../useMountedRef';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 const { Helpers } = SharedStyles;
 
@@ -86,6 +87,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
             style={styles.review}
             value={review}
             onChangeText={setReview}
+            maxLength={TEXT_LIMITS.review}
             placeholder="Describe your Experience (optional)"
             placeholderTextColor={Colors.white75}
             multiline
