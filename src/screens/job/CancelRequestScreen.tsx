@@ -5,6 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { SelectCheck } from '../../components/SelectCheck';
 import { DataService } from '../../services/DataService';
@@ -103,7 +104,7 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
           </View>
         ))}
       </ScrollView>
-      <View style={styles.bar}>
+      <BottomBar style={styles.bar}>
         {chargeIsNonRefundable(hours) ? (
           <Text testID="cancel-request-note" style={styles.note}>
             {nonRefundableNote(bookingCharges)}
@@ -116,7 +117,7 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
             <Text style={Buttons.PrimaryText}>Proceed</Text>
           )}
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { StarRating } from '../../components/StarRating';
 import { showAlert } from '../../platform/alerts';
 import { getBackKey } from '../../platform/backKey';
@@ -97,7 +98,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
           />
         </View>
       </ScrollView>
-      <View style={styles.bar}>
+      <BottomBar style={styles.bar}>
         <Pressable testID="job-success-submit" accessibilityRole="button" aria-busy={loading} style={styles.submit} onPress={SubmitRatings}>
           {loading ? (
             <ActivityIndicator testID="job-success-submitting" size="small" color={Colors.secondary} />
@@ -105,7 +106,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
             <Text style={styles.submitText}>Submit</Text>
           )}
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
