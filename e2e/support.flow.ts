@@ -2,7 +2,8 @@
  * The expert's profile, the dispute form and the issue report, on the local back end: the
  * established seeker opens an offering expert's profile from the offer card, raises a dispute
  * about a completed job from History, and reports an issue from the menu; the panel's mail
- * outbox shows what support receives, the typed markup as text.
+ * outbox shows what support receives, the typed markup as text. A send that fails leaves its
+ * error with the form: the next send's page and its button are free of it.
  */
 import type { Page } from 'playwright-core';
 import { flowSession } from './browser';
@@ -132,4 +133,27 @@ test('an issue report from the menu reaches support with the number the seeker t
   expect(mail).toContain('Message : Charged twice for &quot;one&quot; booking?');
   expect(mail).toContain('Contact Number : +919820000001');
   expect(flow.errors).toEqual([]);
+});
+
+test('a failed send, then a successful one: the registered page shows without the error, and its button takes the click', async () => {
+  await signIn(flow.page);
+  await byId('tab-Menu').click();
+  await byId('menu-item-ReportIssue').click();
+  await byId('report-issue').waitFor();
+  await byId('report-issue-message').fill('The app logged me out twice');
+  await simulator(flow.page, 'failNext', 'write', 'mail');
+  await byId('report-issue-submit').click();
+  await byId('toast-text').filter({ hasText: 'Something went wrong! Please try again in sometime.' }).waitFor();
+  await shots.shot('send-failed');
+  // SUBMIT stands clear of the error: an ordinary click reaches it.
+  await byId('report-issue-submit').click();
+  await byId('issue-registered-title').filter({ hasText: 'Your issue has been registered!' }).waitFor();
+  await byId('toast').waitFor({ state: 'detached', timeout: 2000 });
+  await shots.shot('registered-after-failure');
+  await byId('issue-registered-back').click({ timeout: 2000 });
+  await byId('menu-screen').waitFor();
+  await deliveredMail('Raised Issue By Seeker Rhea Kapoor');
+  // The refused write, logged once for us, is the only console line.
+  expect(flow.errors).toHaveLength(1);
+  expect(flow.errors[0]).toMatch(/^DataService\.raiseIssue failed BackendError: .*simulated write failure/);
 });

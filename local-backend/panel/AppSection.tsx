@@ -1,10 +1,11 @@
 /**
  * "App": what the panel hands the app or watches it do, beside the experts' side: the link the app
- * was launched with, a failure of its next call, its live listeners and the calendar entries it
- * made.
+ * was launched with, a failure of its next call, a screen that only a phone's menu lists, its
+ * live listeners and the calendar entries it made.
  */
 import React, { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
+import { navigate } from '../../src/app/navigationRef';
 import { logger } from '../../src/services/logger';
 import { ControlError, type ExpertsControl } from '../control';
 import { SERVICES_LIST } from '../seed/catalogue';
@@ -109,6 +110,12 @@ export function AppSection(props: { local: LocalBackend; control: ExpertsControl
           {message.text}
         </Text>
       )}
+
+      <Text style={[styles.line, { marginTop: 8 }]}>Screens the browser’s menu does not list:</Text>
+      <View style={styles.row}>
+        {/* The menu offers account deletion on iOS only; the web demo reaches it from here. */}
+        <Button label="Delete Account (iOS)" testID="sim-open-delete-account" onPress={() => navigate('DeleteAccount')} />
+      </View>
 
       <Text style={[styles.line, { marginTop: 8 }]} testID="sim-listeners">
         Live listeners: documents {counts.db} · sign-in {counts.auth} · push {counts.messaging}
