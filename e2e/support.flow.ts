@@ -145,6 +145,13 @@ test('a failed send, then a successful one: the registered page shows without th
   await byId('report-issue-submit').click();
   await byId('toast-text').filter({ hasText: 'Something went wrong! Please try again in sometime.' }).waitFor();
   await shots.shot('send-failed');
+  // The toast takes no touches but its "Close": a tap on its text reaches what lies beneath.
+  const box = await byId('toast-text').boundingBox();
+  // Sent as source text: the flows are compiled for Node, and the page must get the plain call.
+  const hit = await flow.page.evaluate(
+    `document.elementFromPoint(${(box?.x ?? 0) + 10}, ${(box?.y ?? 0) + 5})?.closest('[data-testid="toast"]') !== null`,
+  );
+  expect(hit).toBe(false);
   // SUBMIT stands clear of the error: an ordinary click reaches it.
   await byId('report-issue-submit').click();
   await byId('issue-registered-title').filter({ hasText: 'Your issue has been registered!' }).waitFor();
