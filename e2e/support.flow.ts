@@ -135,9 +135,20 @@ test('an issue report from the menu reaches support with the number the seeker t
   expect(flow.errors).toEqual([]);
 });
 
-test('a failed send, then a successful one: the registered page shows without the error, and its button takes the click', async () => {
+test('a failed send stays with the form: gone on leaving it, and gone when the next send succeeds, whose page\'s button takes the click', async () => {
   await signIn(flow.page);
   await byId('tab-Menu').click();
+  await byId('menu-item-ReportIssue').click();
+  await byId('report-issue').waitFor();
+  await byId('report-issue-message').fill('The app logged me out twice');
+  await simulator(flow.page, 'failNext', 'write', 'mail');
+  await byId('report-issue-submit').click();
+  await byId('toast-text').filter({ hasText: 'Something went wrong! Please try again in sometime.' }).waitFor();
+  // The error belongs to the form: going back to the menu takes it away.
+  await byId('report-issue-header-back').click();
+  await byId('menu-screen').waitFor();
+  await byId('toast').waitFor({ state: 'detached', timeout: 2000 });
+
   await byId('menu-item-ReportIssue').click();
   await byId('report-issue').waitFor();
   await byId('report-issue-message').fill('The app logged me out twice');
@@ -160,7 +171,7 @@ test('a failed send, then a successful one: the registered page shows without th
   await byId('issue-registered-back').click({ timeout: 2000 });
   await byId('menu-screen').waitFor();
   await deliveredMail('Raised Issue By Seeker Rhea Kapoor');
-  // The refused write, logged once for us, is the only console line.
-  expect(flow.errors).toHaveLength(1);
-  expect(flow.errors[0]).toMatch(/^DataService\.raiseIssue failed BackendError: .*simulated write failure/);
+  // The two refused writes, each logged once for us, are the only console lines.
+  expect(flow.errors).toHaveLength(2);
+  for (const line of flow.errors) expect(line).toMatch(/^DataService\.raiseIssue failed BackendError: .*simulated write failure/);
 });
