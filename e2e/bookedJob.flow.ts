@@ -2,9 +2,11 @@
  * A booked job on the local back end, with the simulator panel playing the expert: the start code
  * shown to the expert, the job started from the panel, the completion code typed wrong and then
  * right, the rating saved and seen in History; a cancellation before the cut-off with its reason;
- * a no-show reported after the service time. The panel shows each request's state as it ends.
+ * a no-show reported after the service time. In both, the seeker closes the start code's sheet
+ * once and it stays closed while the buttons beneath and their dialogs are used. The panel shows
+ * each request's state as it ends.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { flowSession } from './browser';
 import { newPhoneContext, shooter } from './petRoad';
 
@@ -50,21 +52,16 @@ async function openBookedJob(id: string): Promise<void> {
 }
 
 /**
- * While the start code is known and the job has not started, the code sheet comes back every
- * second over the screen; the seeker closes it and taps what lies beneath before it returns.
+ * The seeker closes the start code's sheet once; it stays closed (the start-code poll goes on
+ * underneath), so the buttons beneath take ordinary clicks.
  */
-async function underTheSheet(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    if ((await byId('code-sheet').count()) > 0) await byId('code-sheet-close').click({ timeout: 2000 }).catch(() => undefined);
-    try {
-      await target.click({ timeout: 800 });
-      return;
-    } catch {
-      // The sheet came back first: close it again.
-    }
-  }
-  throw new Error('The code sheet never let the tap through.');
+async function closeTheSheet(): Promise<void> {
+  await byId('code-sheet').waitFor({ timeout: 5000 });
+  await byId('code-sheet-close').click();
+  await byId('code-sheet').waitFor({ state: 'detached', timeout: 5000 });
+  // Several ticks of the one-second poll: the sheet does not come back.
+  await flow.page.waitForTimeout(2500);
+  expect(await byId('code-sheet').count()).toBe(0);
 }
 
 async function panelStatus(id: string, status: string): Promise<void> {
@@ -105,6 +102,7 @@ test('the start code, the job started by the expert, the completion code wrong t
   expect(await byId('verify-completion').getAttribute('aria-disabled')).toBe('true');
   await byId('completion-code').fill(completion ?? '');
   await byId('verify-completion').click();
+  await byId('verification-text').filter({ hasText: 'Otp verified' }).waitFor();
   await byId('job-success').waitFor();
   await byId('job-success-heading').filter({ hasText: 'Success!' }).waitFor();
   await panelStatus(id, 'completed');
@@ -126,12 +124,17 @@ test('a cancellation before the cut-off, with its reason, ends on its page', asy
   const id = 'seeded-request-vet-clinic-booked';
   await signIn(flow.page);
   await openBookedJob(id);
-  await underTheSheet(byId('booked-job-cancel'));
+  await closeTheSheet();
+  await byId('booked-job-cancel').scrollIntoViewIfNeeded();
+  await byId('booked-job-cancel').click();
   await byId('cancel-dialog').waitFor();
   await byId('cancel-dialog-body').filter({ hasText: 'Are you sure you want to cancel the booking?' }).waitFor();
   await settled('cancel-dialog');
+  // The start code is still known and the poll still runs: nothing brings the sheet back over the dialog.
+  await flow.page.waitForTimeout(2500);
+  expect(await byId('code-sheet').count()).toBe(0);
   await shots.shot('cancel-dialog');
-  await underTheSheet(byId('cancel-dialog-proceed'));
+  await byId('cancel-dialog-proceed').click();
   await byId('cancel-request').waitFor();
   await byId('cancel-reason-other_booking_offline').click();
   await shots.shot('reasons');
@@ -153,11 +156,15 @@ test('a no-show reported after the service time ends on its page', async () => {
   await card(id).getByTestId(`sim-move-${id}--60`).click();
   await openBookedJob(id);
   expect(await byId('booked-job-cancel').count()).toBe(0);
-  await underTheSheet(byId('booked-job-no-show'));
+  await closeTheSheet();
+  await byId('booked-job-no-show').scrollIntoViewIfNeeded();
+  await byId('booked-job-no-show').click();
   await byId('no-show-dialog').waitFor();
   await settled('no-show-dialog');
+  await flow.page.waitForTimeout(2500);
+  expect(await byId('code-sheet').count()).toBe(0);
   await shots.shot('no-show-dialog');
-  await underTheSheet(byId('no-show-dialog-proceed'));
+  await byId('no-show-dialog-proceed').click();
   await byId('no-show-success').waitFor();
   await panelStatus(id, 'no_show_provider');
   await shots.shot('no-show');

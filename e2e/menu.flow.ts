@@ -1,11 +1,13 @@
 /**
  * The menu as the established seeker uses it: every entry, profile editing with a new name and a
- * new photo, both documents, and a logout that leaves nothing of the seeker listening.
+ * new photo, both documents, and a logout that leaves nothing of the seeker listening. Account
+ * deletion, which the browser's menu does not list, is reached from the simulator panel: a
+ * refused code request deletes nothing, a fresh code does.
  */
 import path from 'node:path';
 import { flowSession } from './browser';
 import { shooter } from './petRoad';
-import { simulator } from './simulator';
+import { simulator, withHandle } from './simulator';
 import { signInEstablished } from './wizardRoad';
 
 const PHOTO = path.resolve(__dirname, '..', 'assets', 'icons', 'dog_pet.png');
@@ -85,6 +87,8 @@ test('every entry, a new name and photo, both documents, then a logout with noth
   await byId('edit-profile-save').click();
   await byId('menu-screen').waitFor();
   await page.getByText('Profile is updated.').waitFor();
+  // The tab bar stands clear of the toast: its tabs still take a click.
+  await byId('tab-HomeMenu').click({ trial: true, timeout: 2000 });
   await shots.shot('profile-updated');
   // The saved name reaches the form through the user record's mirror, which follows the write.
   for (let attempt = 0; ; attempt += 1) {
@@ -126,5 +130,49 @@ test('every entry, a new name and photo, both documents, then a logout with noth
   await byId('otp-code').fill('654321');
   await byId('verify-otp').click();
   await byId('home-screen').or(byId('route-Home')).waitFor({ timeout: 20_000 });
+  expect(flow.errors).toEqual([]);
+});
+
+test('account deletion: a refused code request deletes nothing, a fresh code deletes the account', async () => {
+  const page = flow.page;
+  const number = '+919888888888';
+  const accountOf = () => withHandle<string | null>(page, `return handle.local.auth.uidFor(${JSON.stringify(number)});`);
+  await page.goto(`${flow.url}/`);
+  await signInEstablished(page);
+  const uid = await accountOf();
+  expect(uid).toEqual(expect.any(String));
+
+  await byId('sim-open-delete-account').click();
+  await byId('delete-account-screen').waitFor();
+  await simulator(page, 'failNext', 'code');
+  const sentBefore = (await simulator(page, 'sentCodes')).length;
+  await byId('delete-account-open').click();
+  await byId('delete-account-confirm').click();
+  // The code step shows all the same, but no code went out and nothing stands for one.
+  await byId('delete-account-code-step').waitFor();
+  expect((await simulator(page, 'sentCodes')).length).toBe(sentBefore);
+  await page.waitForTimeout(1500);
+  expect(await accountOf()).toBe(uid);
+  await byId('delete-account-code').fill('654321');
+  await byId('delete-account-verify').click();
+  await byId('delete-account-failure').filter({ hasText: 'Failed to authenticate.' }).waitFor();
+  await shots.shot('deletion-refused-code');
+  expect(await accountOf()).toBe(uid);
+
+  // Leaving and coming back asks for a new code, which confirms the deletion.
+  await byId('delete-account-dialog-close').click();
+  await byId('delete-account-dialog').waitFor({ state: 'detached' });
+  await byId('delete-account-header-back').click();
+  await byId('menu-screen').waitFor();
+  await byId('sim-open-delete-account').click();
+  await byId('delete-account-open').click();
+  await byId('delete-account-confirm').click();
+  await byId('delete-account-code-step').waitFor();
+  expect((await simulator(page, 'sentCodes')).length).toBe(sentBefore + 1);
+  await byId('delete-account-code').fill('654321');
+  await byId('delete-account-verify').click();
+  await byId('mobile-number').waitFor({ timeout: 15_000 });
+  expect(await accountOf()).toBeNull();
+  await shots.shot('deleted');
   expect(flow.errors).toEqual([]);
 });

@@ -2,7 +2,8 @@
  * The expert's profile, the dispute form and the issue report, on the local back end: the
  * established seeker opens an offering expert's profile from the offer card, raises a dispute
  * about a completed job from History, and reports an issue from the menu; the panel's mail
- * outbox shows what support receives, the typed markup as text.
+ * outbox shows what support receives, the typed markup as text. A send that fails leaves its
+ * error with the form: the next send's page and its button are free of it.
  */
 import type { Page } from 'playwright-core';
 import { flowSession } from './browser';
@@ -132,4 +133,45 @@ test('an issue report from the menu reaches support with the number the seeker t
   expect(mail).toContain('Message : Charged twice for &quot;one&quot; booking?');
   expect(mail).toContain('Contact Number : +919820000001');
   expect(flow.errors).toEqual([]);
+});
+
+test('a failed send stays with the form: gone on leaving it, and gone when the next send succeeds, whose page\'s button takes the click', async () => {
+  await signIn(flow.page);
+  await byId('tab-Menu').click();
+  await byId('menu-item-ReportIssue').click();
+  await byId('report-issue').waitFor();
+  await byId('report-issue-message').fill('The app logged me out twice');
+  await simulator(flow.page, 'failNext', 'write', 'mail');
+  await byId('report-issue-submit').click();
+  await byId('toast-text').filter({ hasText: 'Something went wrong! Please try again in sometime.' }).waitFor();
+  // The error belongs to the form: going back to the menu takes it away.
+  await byId('report-issue-header-back').click();
+  await byId('menu-screen').waitFor();
+  await byId('toast').waitFor({ state: 'detached', timeout: 2000 });
+
+  await byId('menu-item-ReportIssue').click();
+  await byId('report-issue').waitFor();
+  await byId('report-issue-message').fill('The app logged me out twice');
+  await simulator(flow.page, 'failNext', 'write', 'mail');
+  await byId('report-issue-submit').click();
+  await byId('toast-text').filter({ hasText: 'Something went wrong! Please try again in sometime.' }).waitFor();
+  await shots.shot('send-failed');
+  // The toast takes no touches but its "Close": a tap on its text reaches what lies beneath.
+  const box = await byId('toast-text').boundingBox();
+  // Sent as source text: the flows are compiled for Node, and the page must get the plain call.
+  const hit = await flow.page.evaluate(
+    `document.elementFromPoint(${(box?.x ?? 0) + 10}, ${(box?.y ?? 0) + 5})?.closest('[data-testid="toast"]') !== null`,
+  );
+  expect(hit).toBe(false);
+  // SUBMIT stands clear of the error: an ordinary click reaches it.
+  await byId('report-issue-submit').click();
+  await byId('issue-registered-title').filter({ hasText: 'Your issue has been registered!' }).waitFor();
+  await byId('toast').waitFor({ state: 'detached', timeout: 2000 });
+  await shots.shot('registered-after-failure');
+  await byId('issue-registered-back').click({ timeout: 2000 });
+  await byId('menu-screen').waitFor();
+  await deliveredMail('Raised Issue By Seeker Rhea Kapoor');
+  // The two refused writes, each logged once for us, are the only console lines.
+  expect(flow.errors).toHaveLength(2);
+  for (const line of flow.errors) expect(line).toMatch(/^DataService\.raiseIssue failed BackendError: .*simulated write failure/);
 });

@@ -150,6 +150,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const messaging = createLocalMessaging({
     token: saved?.messagingToken || `local-${autoId()}${autoId()}`,
     permission: options.messagingPermission ?? 'authorized',
+    newToken: () => `local-${autoId()}${autoId()}`,
   });
   if (saved) {
     engine.importDocs(saved.docs);

@@ -10,8 +10,11 @@ export interface LocalMessaging {
   dispose(): void;
 }
 
-export function createLocalMessaging(options: { token: string; permission: MessagingPermission }): LocalMessaging {
+export function createLocalMessaging(options: { token: string; permission: MessagingPermission; newToken?: () => string }): LocalMessaging {
   let permission = options.permission;
+  let token = options.token;
+  let rotations = 0;
+  const deleted: string[] = [];
   let failure: BackendError | null = null;
   const listeners = new Set<{ active: boolean; listener: (message: RemoteMessage) => void }>();
 
@@ -25,7 +28,12 @@ export function createLocalMessaging(options: { token: string; permission: Messa
         if (permission === 'denied') {
           throw new BackendError('messaging/permission-blocked', 'Notifications are not permitted on this device');
         }
-        return options.token;
+        return token;
+      },
+      async deleteToken() {
+        deleted.push(token);
+        rotations += 1;
+        token = options.newToken ? options.newToken() : `${options.token}-${rotations}`;
       },
       onMessage(listener) {
         const entry = { active: true, listener };
@@ -43,7 +51,10 @@ export function createLocalMessaging(options: { token: string; permission: Messa
       setTokenFailure(error) {
         failure = error ? new BackendError(error.code ?? 'messaging/token-unavailable', error.message) : null;
       },
-      token: options.token,
+      get token() {
+        return token;
+      },
+      deletedTokens: () => [...deleted],
       deliver(message) {
         let heard = 0;
         for (const entry of [...listeners]) {

@@ -126,7 +126,10 @@ export interface LocalMessagingAdmin {
   setPermission(permission: MessagingPermission): void;
   /** Makes `getToken` reject until cleared with null. */
   setTokenFailure(error: SimulatedFailure | null): void;
+  /** The device's token now; a deletion hands out a new one. */
   readonly token: string;
+  /** Tokens this device had and deleted, oldest first. */
+  deletedTokens(): string[];
   /** Hands a message to every foreground listener; resolves how many heard it. */
   deliver(message: RemoteMessage): number;
   listenerCount(): number;
@@ -148,14 +151,18 @@ export interface LocalLinksAdmin {
   initialLink(): string | null;
 }
 
-/** What the app can be made to fail once: a read or a write of a collection, or an upload. */
-export type FaultKind = 'read' | 'write' | 'upload';
+/**
+ * What the app can be made to fail once: a read or a write of a collection, an upload, or a
+ * request for a sign-in code (the text message is refused, as a quota or a blocked number would).
+ */
+export type FaultKind = 'read' | 'write' | 'upload' | 'code';
 
 export interface LocalFaultsAdmin {
   /**
    * The app's next read (a document or query read, a transaction's read, or the start of a live
    * listener) or next write (add, set, update, or a transaction's write) of `collection`, or its
-   * next upload, fails once with this error. Admin writes and the rules are not affected.
+   * next upload or code request, fails once with this error. Admin writes and the rules are not
+   * affected.
    */
   failNext(kind: FaultKind, collection?: string, failure?: SimulatedFailure): void;
   /** Failures set and not yet used. */

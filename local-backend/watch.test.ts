@@ -82,4 +82,12 @@ describe('one-time failures', () => {
     expect(local.faults.pending()).toEqual([]);
     expect(() => local.faults.failNext('read', '')).toThrow();
   });
+
+  it('fail the next code request once', async () => {
+    local.faults.failNext('code');
+    expect(local.faults.pending()).toEqual([{ kind: 'code', collection: '' }]);
+    await expect(local.backend.auth.signInWithPhoneNumber('+919999999999')).rejects.toMatchObject({ code: 'auth/quota-exceeded' });
+    expect(local.auth.sentCodes()).toEqual([]);
+    await expect(local.backend.auth.signInWithPhoneNumber('+919999999999')).resolves.toHaveProperty('verificationId');
+  });
 });

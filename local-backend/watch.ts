@@ -26,7 +26,11 @@ const DEFAULT_FAILURE: Readonly<Record<FaultKind, SimulatedFailure>> = {
   read: { code: 'unavailable', message: 'The back end could not be reached (simulated read failure)' },
   write: { code: 'unavailable', message: 'The back end could not be reached (simulated write failure)' },
   upload: { code: 'storage/unknown', message: 'The upload failed (simulated)' },
+  code: { code: 'auth/quota-exceeded', message: 'The code could not be sent (simulated)' },
 };
+
+/** Failures that name no collection. */
+const WITHOUT_COLLECTION: ReadonlySet<FaultKind> = new Set(['upload', 'code']);
 
 function collectionOf(target: unknown): string {
   if (target instanceof LocalDocRef) return target.collection;
@@ -49,7 +53,7 @@ export function createPortWatch(messagingListeners: () => number): PortWatch {
   let dbListeners = 0;
   let authListeners = 0;
 
-  const key = (kind: FaultKind, collection: string): string => `${kind}:${kind === 'upload' ? '' : collection}`;
+  const key = (kind: FaultKind, collection: string): string => `${kind}:${WITHOUT_COLLECTION.has(kind) ? '' : collection}`;
 
   function take(kind: FaultKind, collection: string): BackendError | null {
     const k = key(kind, collection);
@@ -66,7 +70,7 @@ export function createPortWatch(messagingListeners: () => number): PortWatch {
 
   const faults: LocalFaultsAdmin = {
     failNext(kind, collection, failure) {
-      if (kind !== 'upload' && (typeof collection !== 'string' || collection === '')) {
+      if (!WITHOUT_COLLECTION.has(kind) && (typeof collection !== 'string' || collection === '')) {
         throw new BackendError('invalid-argument', 'A read or write failure names its collection');
       }
       pending.set(key(kind, collection ?? ''), failure ?? DEFAULT_FAILURE[kind]);
@@ -181,7 +185,10 @@ export function createPortWatch(messagingListeners: () => number): PortWatch {
           });
           return handle.release;
         },
-        signInWithPhoneNumber: (phoneNumber) => auth.signInWithPhoneNumber(phoneNumber),
+        signInWithPhoneNumber: async (phoneNumber) => {
+          check('code', '');
+          return auth.signInWithPhoneNumber(phoneNumber);
+        },
         phoneCredential: (verificationId, code) => auth.phoneCredential(verificationId, code),
         reauthenticateWithCredential: (user, credential) => auth.reauthenticateWithCredential(user, credential),
         signOut: () => auth.signOut(),

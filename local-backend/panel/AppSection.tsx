@@ -1,10 +1,11 @@
 /**
  * "App": what the panel hands the app or watches it do, beside the experts' side: the link the app
- * was launched with, a failure of its next call, its live listeners and the calendar entries it
- * made.
+ * was launched with, a failure of its next call, a screen that only a phone's menu lists, its
+ * live listeners and the calendar entries it made.
  */
 import React, { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
+import { navigate } from '../../src/app/navigationRef';
 import { logger } from '../../src/services/logger';
 import { ControlError, type ExpertsControl } from '../control';
 import { SERVICES_LIST } from '../seed/catalogue';
@@ -48,8 +49,10 @@ export function AppSection(props: { local: LocalBackend; control: ExpertsControl
 
   const fail = (kind: FaultKind): void => {
     try {
-      control.failNext(kind, kind === 'upload' ? undefined : collection);
-      setMessage({ text: kind === 'upload' ? 'The next upload fails once' : `The next ${kind} of ${collection} fails once`, error: false });
+      control.failNext(kind, kind === 'upload' || kind === 'code' ? undefined : collection);
+      const text =
+        kind === 'upload' ? 'The next upload fails once' : kind === 'code' ? 'The next code request fails once' : `The next ${kind} of ${collection} fails once`;
+      setMessage({ text, error: false });
     } catch (error) {
       if (!(error instanceof ControlError)) logger.error('Simulator: setting a failure failed', error);
       setMessage({ text: error instanceof Error ? error.message : 'That failure cannot be set', error: true });
@@ -97,15 +100,22 @@ export function AppSection(props: { local: LocalBackend; control: ExpertsControl
         <Button label="Next read" testID="sim-fail-read" tone="warn" onPress={() => fail('read')} />
         <Button label="Next write" testID="sim-fail-write" tone="warn" onPress={() => fail('write')} />
         <Button label="Next upload" testID="sim-fail-upload" tone="warn" onPress={() => fail('upload')} />
+        <Button label="Next code request" testID="sim-fail-code" tone="warn" onPress={() => fail('code')} />
       </View>
       <Text style={styles.small} testID="sim-fail-pending">
-        Waiting to fail: {pending.length === 0 ? 'nothing' : pending.map((p) => (p.kind === 'upload' ? 'upload' : `${p.kind} ${p.collection}`)).join(', ')}
+        Waiting to fail: {pending.length === 0 ? 'nothing' : pending.map((p) => (p.collection === '' ? p.kind : `${p.kind} ${p.collection}`)).join(', ')}
       </Text>
       {message && (
         <Text testID="sim-app-message" style={[styles.small, message.error ? styles.errorText : styles.okText]}>
           {message.text}
         </Text>
       )}
+
+      <Text style={[styles.line, { marginTop: 8 }]}>Screens the browser’s menu does not list:</Text>
+      <View style={styles.row}>
+        {/* The menu offers account deletion on iOS only; the web demo reaches it from here. */}
+        <Button label="Delete Account (iOS)" testID="sim-open-delete-account" onPress={() => navigate('DeleteAccount')} />
+      </View>
 
       <Text style={[styles.line, { marginTop: 8 }]} testID="sim-listeners">
         Live listeners: documents {counts.db} · sign-in {counts.auth} · push {counts.messaging}

@@ -11,9 +11,10 @@ import {
 import type { NavigationAction, NavigationState, ParamListBase, RouteProp, Router } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
+import { useToastClearance } from '../components/BottomBar';
 import { PetWizardProvider } from '../screens/pets/wizardContext';
 import { screenRegistry } from '../screens/registry';
 import { useAppNavigation, useScreenRoute } from './appNavigation';
@@ -128,7 +129,14 @@ function tabOptions(route: RouteProp<ParamListBase>, barHeight: number): BottomT
 /** The bar, left out while the active tab's stack is deeper than its first screen. */
 function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
   const active = props.state.routes[props.state.index];
-  return active && isTabBarVisible(active) ? <BottomTabBar {...props} /> : null;
+  // Like every bottom bar, it stands on a toast while one shows, so the tabs stay pressable.
+  const clearance = useToastClearance();
+  if (!active || !isTabBarVisible(active)) return null;
+  return (
+    <View testID="tab-bar" style={clearance ? { paddingBottom: clearance, backgroundColor: TAB_BAR.background } : null}>
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;

@@ -38,6 +38,8 @@ export interface ModalBottomSheetProps {
   readonly onOpen?: () => void;
   /** Called once the sheet is closed, however it was closed. */
   readonly onClose?: () => void;
+  /** Called at once when the seeker closes the sheet (the mask, the back key), before it slides away. */
+  readonly onDismiss?: () => void;
   readonly children?: React.ReactNode;
   /** The sheet; `-mask` is the dimmed area around it. */
   readonly testID?: string;
@@ -58,6 +60,7 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
     containerStyle,
     onOpen,
     onClose,
+    onDismiss,
     children,
     testID = 'modal-bottom-sheet',
   },
@@ -68,8 +71,8 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
   const slide = useRef(new Animated.Value(0)).current;
   // What the seeker asked for last; a close tapped during the opening slide wins.
   const wantOpen = useRef(false);
-  const callbacks = useRef({ onOpen, onClose });
-  callbacks.current = { onOpen, onClose };
+  const callbacks = useRef({ onOpen, onClose, onDismiss });
+  callbacks.current = { onOpen, onClose, onDismiss };
 
   const open = useCallback(() => {
     if (wantOpen.current) return;
@@ -94,10 +97,15 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
 
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
 
+  const dismiss = useCallback(() => {
+    if (wantOpen.current) callbacks.current.onDismiss?.();
+    close();
+  }, [close]);
+
   useEffect(() => {
     if (!shown) return undefined;
     const removeBack = getBackKey().addListener(() => {
-      close();
+      dismiss();
       return true;
     });
     const showing = Keyboard.addListener(KEYBOARD_SHOW, (event: KeyboardEvent) => setKeyboardHeight(event.endCoordinates.height));
@@ -108,18 +116,18 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
       hiding.remove();
       setKeyboardHeight(0);
     };
-  }, [shown, close]);
+  }, [shown, dismiss]);
 
   if (!shown) return null;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height + keyboardHeight, 0] });
   return (
-    <SheetLayer onRequestClose={close}>
+    <SheetLayer onRequestClose={dismiss}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: slide }]}>
         <Pressable
           testID={`${testID}-mask`}
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
-          onPress={closeOnPressMask ? close : undefined}
+          onPress={closeOnPressMask ? dismiss : undefined}
         />
       </Animated.View>
       <Animated.View

@@ -13,7 +13,9 @@ const { ToastStyle } = SharedStyles;
 
 /**
  * Draws the current toast at the bottom of the screen. Mount it once, above the navigators; a new
- * toast replaces the one shown, and each hides itself after its own duration.
+ * toast replaces the one shown, and each hides itself after its own duration. Like a phone's own
+ * toasts it takes no touches but its "Close": a tap on it reaches what lies beneath, so a toast
+ * never takes the press meant for the next button.
  */
 export function ToastHost({ channel = toastChannel }: ToastHostProps): React.JSX.Element | null {
   const [toast, setToast] = useState<ToastRequest | null>(null);
@@ -41,10 +43,11 @@ export function ToastHost({ channel = toastChannel }: ToastHostProps): React.JSX
       <View
         testID="toast"
         accessibilityRole="alert"
+        pointerEvents="box-none"
         style={[wrapper, styles.row]}
         onLayout={(event) => setToastClearance(event.nativeEvent.layout.height)}
       >
-        <Text testID="toast-text" style={[error ? ToastStyle.errorText : ToastStyle.text, styles.text]}>
+        <Text testID="toast-text" pointerEvents="none" style={[error ? ToastStyle.errorText : ToastStyle.text, styles.text]}>
           {toast.text}
         </Text>
         {toast.buttonText ? (

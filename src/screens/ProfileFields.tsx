@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { cssFormFloatingLabel as Form } from '../theme';
+import { TEXT_LIMITS } from '../services/textLimits';
 
 export interface ProfileFieldsProps {
   /** Each screen keeps its own test ids: `<prefix>-name`, `-email`, `-birthdate`, `-birthdate-label`, `-phone`. */
@@ -40,6 +41,7 @@ export function ProfileFields({
           style={Form.flInput}
           value={fullName}
           onChangeText={onChangeFullName}
+          maxLength={TEXT_LIMITS.fullName}
           autoFocus={autoFocusName}
         />
       </View>
@@ -51,6 +53,7 @@ export function ProfileFields({
           style={Form.flInput}
           value={email}
           onChangeText={onChangeEmail}
+          maxLength={TEXT_LIMITS.email}
           autoCapitalize="none"
           keyboardType="email-address"
           inputMode="email"

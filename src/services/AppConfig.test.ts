@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { AppConfig, LOCAL_SETTINGS, reportSettingProblems, resolveSettings, settingProblems } from './AppConfig';
 
 describe('AppConfig', () => {
@@ -100,4 +102,26 @@ describe('the seeker screens\' deployment settings', () => {
       expect(resolveSettings({ env: { [key]: 'deployed' } })[key]).toBe('deployed');
     },
   );
+
+  test.each(['support_phone_number', 'contact_page_url', 'checkout_image_url'] as const)(
+    'a device build gets no built-in %s: the setting is empty and start-up names it',
+    (key) => {
+      const settings = resolveSettings({ device: true });
+      expect(settings[key]).toBe('');
+      expect(settingProblems(settings, 'android').filter((line) => line.startsWith(`${key} is not set`))).toHaveLength(1);
+      const deployed = resolveSettings({ device: true, env: { [key]: key === 'support_phone_number' ? '+918040001234' : 'https://quillmere.example/x' } });
+      expect(settingProblems(deployed, 'ios').filter((line) => line.includes(key))).toEqual([]);
+    },
+  );
+
+  test.each(['contact_page_url', 'checkout_image_url'] as const)('the demo\'s %s is a file the dev server serves from public/', (key) => {
+    const file = path.join(__dirname, '../../public', LOCAL_SETTINGS[key]);
+    expect(fs.statSync(file).size).toBeGreaterThan(0);
+  });
+
+  test('the web demo keeps its values, its pages on the dev server', () => {
+    const settings = resolveSettings({});
+    expect(settingProblems(settings, 'web')).toEqual([]);
+    expect([settings.contact_page_url, settings.checkout_image_url]).toEqual(['/contact.html', '/checkout-icon.png']);
+  });
 });

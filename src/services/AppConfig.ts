@@ -46,11 +46,31 @@ export const LOCAL_SETTINGS: Readonly<Settings> = Object.freeze({
   expert_app_play_store_url: 'https://play.google.com/store/apps/details?id=com.quillmere.expert',
   // The share text's store page; by default the same listing as `play_store_url` (see below).
   android_store_page_url: 'https://play.google.com/store/apps/details?id=com.quillmere.seeker',
+  // The web demo's support line; a device build has none unless its deployment names one.
   support_phone_number: '+910000000000',
-  contact_page_url: 'https://quillmere.local/contact',
+  // The demo's contact page and checkout icon, served by the dev server beside the web build.
+  contact_page_url: '/contact.html',
   // The product icon the checkout sheet shows beside the merchant's name.
-  checkout_image_url: 'https://quillmere.local/icon.png',
+  checkout_image_url: '/checkout-icon.png',
 });
+
+/**
+ * Settings that a device build takes from its deployment only: a phone has no dev server to
+ * serve the demo's pages, and a made-up support number would ring a stranger.
+ */
+export const DEVICE_ONLY_DEPLOYED = ['support_phone_number', 'contact_page_url', 'checkout_image_url'] as const;
+
+const DEVICE_PROBLEMS: Readonly<Record<(typeof DEVICE_ONLY_DEPLOYED)[number], string>> = {
+  support_phone_number: '"Call" tells the seeker the support line is unavailable',
+  contact_page_url: '"Help / Contact Center" opens nothing',
+  checkout_image_url: 'the checkout sheet shows no product icon',
+};
+
+const ENV_NAMES: Readonly<Record<(typeof DEVICE_ONLY_DEPLOYED)[number], string>> = {
+  support_phone_number: 'EXPO_PUBLIC_SUPPORT_PHONE_NUMBER',
+  contact_page_url: 'EXPO_PUBLIC_CONTACT_PAGE_URL',
+  checkout_image_url: 'EXPO_PUBLIC_CHECKOUT_IMAGE_URL',
+};
 
 export type WeightBand = 'kg_0_1' | 'kg_1_3' | 'kg_3_5' | 'kg_5_10' | 'kg_10_20' | 'kg_20_40' | 'kg_40';
 
@@ -94,6 +114,8 @@ export type SettingSources = {
    * unset `storage_url` reads from it too (the hosted binding refuses to start on a mismatch).
    */
   hostedBucket?: string;
+  /** A phone build: the settings of `DEVICE_ONLY_DEPLOYED` get no local value. */
+  device?: boolean;
 };
 
 function nonEmpty(value: unknown): string | undefined {
@@ -114,6 +136,9 @@ export function resolveSettings(sources: SettingSources): Settings {
   const given = (key: SettingKey): string | undefined => nonEmpty(sources.env?.[key]) ?? nonEmpty(sources.extra?.[key]);
   for (const key of SETTING_KEYS) {
     resolved[key] = given(key) ?? LOCAL_SETTINGS[key];
+  }
+  if (sources.device) {
+    for (const key of DEVICE_ONLY_DEPLOYED) resolved[key] = given(key) ?? '';
   }
   // Both name this app's own Android store page: a deployment that sets only one of them sets
   // both, so the forced-update page and the share text can never point at different listings.
@@ -136,8 +161,17 @@ export function resolveSettings(sources: SettingSources): Settings {
  * default of the payment relay is an address on the page's own origin: right for the web build,
  * but a device has no page to resolve it against, so there every payment call would fail.
  */
-export function settingProblems(settings: Pick<Settings, 'razorpay_request_url'>, platform: string): string[] {
+type CheckedSettings = Pick<Settings, 'razorpay_request_url'> & Partial<Pick<Settings, (typeof DEVICE_ONLY_DEPLOYED)[number]>>;
+
+export function settingProblems(settings: CheckedSettings, platform: string): string[] {
   const problems: string[] = [];
+  if (platform !== 'web') {
+    for (const key of DEVICE_ONLY_DEPLOYED) {
+      if (settings[key]?.trim() === '') {
+        problems.push(`${key} is not set: set ${ENV_NAMES[key]} or the Expo extra "${key}". Until then ${DEVICE_PROBLEMS[key]}.`);
+      }
+    }
+  }
   if (platform !== 'web' && !/^https?:\/\/[^/]/i.test(settings.razorpay_request_url)) {
     problems.push(
       `razorpay_request_url is "${settings.razorpay_request_url}", but a device build needs the payment relay's absolute address ` +
@@ -149,7 +183,7 @@ export function settingProblems(settings: Pick<Settings, 'razorpay_request_url'>
 
 /** Tells each settings problem once, as the settings are read at start-up. */
 export function reportSettingProblems(
-  settings: Pick<Settings, 'razorpay_request_url'>,
+  settings: CheckedSettings,
   platform: string,
   log: (line: string) => void = (line) => logger.error(line),
 ): void {
@@ -230,7 +264,14 @@ const buildEnv: SettingSources['env'] = {
   checkout_image_url: process.env.EXPO_PUBLIC_CHECKOUT_IMAGE_URL,
 };
 
-const settings = resolveSettings({ env: buildEnv, extra: Constants.expoConfig?.extra ?? null, hostedBucket: configuredHostedBucket() });
+// Tests run as a phone with the local settings on purpose.
+const deviceBuild = Platform.OS !== 'web' && process.env.NODE_ENV !== 'test';
+const settings = resolveSettings({
+  env: buildEnv,
+  extra: Constants.expoConfig?.extra ?? null,
+  hostedBucket: configuredHostedBucket(),
+  device: deviceBuild,
+});
 // Tests run as a phone with the local settings on purpose; a real device build is told here.
 if (process.env.NODE_ENV !== 'test') reportSettingProblems(settings, Platform.OS);
 

@@ -254,6 +254,11 @@ export interface MessagingPort {
   requestPermission(): Promise<MessagingPermission>;
   /** The device's messaging token; rejects when it cannot be had. */
   getToken(): Promise<string>;
+  /**
+   * Deletes the device's token, so pushes sent to it no longer reach this device; the next
+   * `getToken` hands out a new one. Stored copies of the old token are not touched.
+   */
+  deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
 }

@@ -206,6 +206,19 @@ describe('Continue', () => {
     expect(nav.calls).toEqual([{ name: 'SelectServices' }]);
   });
 
+  test('a refusal of an earlier pick does not follow the seeker onto the next step', async () => {
+    lookup.mockResolvedValue([]);
+    const { nav } = await openStep();
+    pickTime(11, 15);
+    expect(fakes.toast.current()?.text).toBe('Request cannot be less than 2 hours');
+    pickDate(jan(9, 0));
+    pickTime(16);
+    fireEvent.press(continueButton());
+    await flush();
+    expect(nav.calls).toEqual([{ name: 'SelectServices' }]);
+    expect(fakes.toast.current()).toBeNull();
+  });
+
   test('takes no second tap while the lookup runs, and shows its spinner meanwhile', async () => {
     const answer = deferred<PreviousExpert[]>();
     lookup.mockReturnValue(answer.promise);

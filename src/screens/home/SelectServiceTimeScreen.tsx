@@ -27,6 +27,7 @@ import {
 } from '../../store';
 import type { TimingFields } from '../../store/types';
 import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
+import { hideErrorToast } from '../../platform/toast';
 import { showErrorToast } from '../toasts';
 import { chosenService, isStayService, requestTitle } from './serviceRules';
 import { END_BEFORE_START_TEXT, daysChoiceEnabled, durationBucket, serviceDays, type DaysChoice } from './stayRules';
@@ -248,6 +249,8 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
 
   const next = (): void => {
     if (continuing.current || !entry) return;
+    // Going on is a new attempt: a refusal of an earlier pick does not follow onto the next step.
+    hideErrorToast();
     let fields: Partial<TimingFields> | false = {
       timestamp: formatTimestampText(new Date(combineDayAndTime(values.date, values.time))),
     };

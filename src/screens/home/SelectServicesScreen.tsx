@@ -14,7 +14,7 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { showAlert } from '../../platform/alerts';
 import { getBackKey } from '../../platform/backKey';
 import { getDraftStorage } from '../../platform/draftStorage';
-import { showToast } from '../../platform/toast';
+import { hideErrorToast, showToast } from '../../platform/toast';
 import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
@@ -102,6 +102,8 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
 
   const next = (): void => {
     if (placing.current || !entry) return;
+    // A new attempt: the refusal of the last one goes with it.
+    hideErrorToast();
     const record = store.getState().services;
     if (visitTypeOf(record.requestedServices) === 'clinic_visit' && !modalDisplayed.current) {
       setShowModal(true);

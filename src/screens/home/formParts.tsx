@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SelectCheck } from '../../components/SelectCheck';
 import { Colors, Fonts, cssFormFloatingLabel } from '../../theme';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 export const OTHER_REQUEST_LABEL = 'Any other services or specific requests? (Optional)';
 
@@ -54,6 +55,7 @@ export function OtherRequestField({ otherRequest, setOtherService }: { otherRequ
           testID="other-request"
           style={cssFormFloatingLabel.flInput}
           value={text}
+          maxLength={TEXT_LIMITS.requestNote}
           onChangeText={(next) => {
             setText(next);
             setOtherService(next);

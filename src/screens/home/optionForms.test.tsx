@@ -10,6 +10,7 @@ import { SelectServicesScreen } from './SelectServicesScreen';
 import { TRAINING_DEFAULT_DELAY_MS } from './TrainingServiceForm';
 import { entryOf, flush, newStore, renderWizardScreen, withFakeToastsAndAlerts } from './testing';
 import { setWizardClock } from './wizardClock';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 const fakes = withFakeToastsAndAlerts();
 
@@ -134,6 +135,7 @@ describe('the grooming form', () => {
     const { store, unmount } = await openForm('pet_grooming');
     fireEvent.changeText(screen.getByTestId('other-request'), 'Nervous around dryers');
     expect(store.getState().services.otherRequest).toBe('Nervous around dryers');
+    expect(screen.getByTestId('other-request').props.maxLength).toBe(TEXT_LIMITS.requestNote);
     unmount();
     await renderWizardScreen(SelectServicesScreen, { store });
     expect(screen.getByTestId('other-request').props.value).toBe('Nervous around dryers');

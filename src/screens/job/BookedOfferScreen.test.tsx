@@ -12,7 +12,7 @@ import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
 import { endSeededTest, openScreen, startSeededTest } from '../requests/detailsTesting';
 import { settle } from '../testing';
-import { BookedOfferScreen, JOB_STARTED_TOAST } from './BookedOfferScreen';
+import { BookedOfferScreen, JOB_STARTED_TOAST, VERIFIED_PAUSE_MS } from './BookedOfferScreen';
 
 const WALK = 'seeded-request-walk-booked';
 const GROOMING_STARTED = 'seeded-request-grooming-started';
@@ -148,7 +148,7 @@ describe('the windows around the service time', () => {
 });
 
 describe('the start code and the completion code', () => {
-  it('opens the sheet with the start code, reopens it after a close, and turns to the code entry once the job starts', async () => {
+  it('opens the sheet with the start code, keeps it closed once the seeker closes it, and turns to the code entry once the job starts', async () => {
     control.moveServiceTime(WALK, 120);
     await open({ requestId: WALK });
     expect(sheetOpen()).toBe(false);
@@ -159,8 +159,9 @@ describe('the start code and the completion code', () => {
     fireEvent.press(screen.getByTestId('code-sheet-close'));
     await pass(300);
     expect(sheetOpen()).toBe(false);
-    await pass(1000);
-    expect(sheetOpen()).toBe(true);
+    // The start-code poll goes on, but a sheet the seeker closed stays closed for the same code.
+    await pass(3000);
+    expect(sheetOpen()).toBe(false);
 
     act(() => control.confirmStartCode(WALK, '4821'));
     await pass(0);
@@ -199,6 +200,9 @@ describe('the start code and the completion code', () => {
     await type('052913');
     fireEvent.press(screen.getByTestId('verify-completion'));
     await pass(0);
+    expect(screen.getByTestId('verification-text')).toHaveTextContent('Otp verified');
+    expect(nav.calls).toEqual([]);
+    await pass(VERIFIED_PAUSE_MS);
     expect(has('verification-overlay')).toBe(false);
     expect(nav.calls).toEqual([{ name: 'JobSuccess', params: { requestId: GROOMING_STARTED } }]);
     expect(local.engine.get('service_request', GROOMING_STARTED)?.request_open_for_offers).toBe('completed');
@@ -214,7 +218,7 @@ describe('the start code and the completion code', () => {
     await type('111111');
     fireEvent.press(screen.getByTestId('verify-completion'));
     fireEvent.press(screen.getByTestId('verify-completion'));
-    await pass(0);
+    await pass(VERIFIED_PAUSE_MS);
     expect(DataService.verifyCompleteJobOTP).toHaveBeenCalledTimes(1);
     expect(has('verification-overlay')).toBe(false);
     expect(nav.calls).toEqual([{ name: 'JobSuccess', params: { requestId: GROOMING_STARTED } }]);
@@ -358,13 +362,16 @@ describe('the goodwill block', () => {
     expect(has('booked-job-call')).toBe(false);
   });
 
-  it('shows when the expert cancels while the screen is open, with an empty code box', async () => {
+  it('shows when the expert cancels while the screen is open, with the coupon the details screen shows', async () => {
     await open({ requestId: WALK });
     expect(has('goodwill-block')).toBe(false);
     act(() => control.cancelAsExpert(WALK));
     await pass(0);
     expect(screen.getByTestId('goodwill-heading')).toHaveTextContent('Booking was cancelled by the Expert.');
-    expect(screen.getByTestId('goodwill-code').props.children).toBe('');
+    const details = await DataService.getServiceRequestDetails(WALK);
+    const granted = (details?.coupon_details as { coupon_code?: string } | undefined)?.coupon_code;
+    expect(granted).toEqual(expect.any(String));
+    expect(screen.getByTestId('goodwill-code').props.children).toBe(granted);
     expect(has('booked-job-call')).toBe(false);
     expect(has('booked-job-cancel')).toBe(false);
   });
@@ -429,5 +436,95 @@ describe('the dialogs', () => {
     expect(nav.calls).toEqual([{ name: 'NoShowSuccess' }]);
     expect(local.engine.get('service_request', WALK)?.request_open_for_offers).toBe('no_show_provider');
     expect(screen.getByTestId('goodwill-heading')).toHaveTextContent('Expert did not show up for the service.');
+  });
+});
+
+describe('a sheet the seeker has closed', () => {
+  const closeByMask = async () => {
+    fireEvent.press(screen.getByTestId('code-sheet-mask'));
+    await pass(300);
+  };
+
+  it('stays closed while the seeker cancels: the dialog opens, nothing reopens the sheet over it, and "Proceed" goes on', async () => {
+    control.moveServiceTime(WALK, 120);
+    const { nav } = await open({ requestId: WALK });
+    await pass(1000);
+    expect(sheetOpen()).toBe(true);
+    await closeByMask();
+    await pass(3000);
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(screen.getByTestId('booked-job-cancel'));
+    await pass(0);
+    // A new code while the dialog is shown does not bring the sheet back over it either.
+    act(() => local.engine.update('service_request', WALK, { start_job_otp: 7315 }));
+    await pass(3000);
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(screen.getByTestId('cancel-dialog-proceed'));
+    expect(nav.calls.map((call) => call.name)).toEqual(['CancelRequest']);
+  });
+
+  it('stays closed while the seeker reports a no-show, whose dialog goes on to its page', async () => {
+    control.moveServiceTime(WALK, -5);
+    const { nav } = await open({ requestId: WALK });
+    await pass(1000);
+    expect(sheetOpen()).toBe(true);
+    fireEvent.press(screen.getByTestId('code-sheet-close'));
+    await pass(300);
+    fireEvent.press(screen.getByTestId('booked-job-no-show'));
+    await pass(3000);
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(screen.getByTestId('no-show-dialog-proceed'));
+    await pass(0);
+    expect(nav.calls).toEqual([{ name: 'NoShowSuccess' }]);
+    await pass(3000);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it.each([
+    ['a new start code arrives', () => act(() => local.engine.update('service_request', WALK, { start_job_otp: 7315 }))],
+    ['the screen is shown again', (nav: { blur(): void; focus(): void }) => act(() => (nav.blur(), nav.focus()))],
+  ])('opens again once %s', async (_name, reopen) => {
+    control.moveServiceTime(WALK, 120);
+    const { nav } = await open({ requestId: WALK });
+    await pass(1000);
+    await closeByMask();
+    await pass(2000);
+    expect(sheetOpen()).toBe(false);
+    reopen(nav);
+    await pass(1000);
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it('asks for a completion code that came while another screen was shown once the screen is shown again', async () => {
+    control.moveServiceTime(WALK, 120);
+    const { nav } = await open({ requestId: WALK });
+    act(() => control.confirmStartCode(WALK, '4821'));
+    await pass(1300);
+    fireEvent.press(screen.getByTestId('code-sheet-close'));
+    await pass(300);
+    act(() => nav.blur());
+    // The code arrives unseen; the completion poll tries once and stops.
+    act(() => void control.readCompletionCode(WALK));
+    await pass(6000);
+    expect(sheetOpen()).toBe(false);
+    act(() => nav.focus());
+    await pass(0);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByTestId('code-sheet-title')).toHaveTextContent('Please Enter OTP');
+  });
+});
+
+describe('the started toast', () => {
+  it('is not shown on opening a job that started before, though the first snapshot comes before the read', async () => {
+    let answer: () => void = () => undefined;
+    const real = DataService.getServiceRequestDetails;
+    jest.spyOn(DataService, 'getServiceRequestDetails').mockImplementation(
+      (id) => new Promise((resolve) => (answer = () => void real(id).then(resolve))),
+    );
+    await open({ requestId: GROOMING_STARTED });
+    await act(async () => answer());
+    await pass(3000);
+    expect(screen.getByTestId('booked-job-status')).toHaveTextContent(SERVICE_CONFIG.request_status_seeker.job_started);
+    expect(toast.shown).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { VectorIcon } from '../../components/VectorIcon';
 import { getBackend, type Unsubscribe } from '../../platform/backend';
 import { dialNumber } from '../../platform/dialler';
+import { SheetLayer } from '../../platform/sheetLayer';
 import { hideToast, showToast } from '../../platform/toast';
 import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
@@ -49,10 +50,11 @@ import {
   bookedMapInput,
   bookingChargeShown,
   callsSupport,
+  callTarget,
   cancelRequestParams,
   cancelWarning,
   chargeIsNonRefundable,
-  expertDetailsOf,
+  expertBlock,
   hoursLeft,
   jobBillingRows,
   jobLines,
@@ -70,10 +72,13 @@ const { Helpers } = SharedStyles;
 const page = requestPageStyles;
 
 export const JOB_STARTED_TOAST = 'Pet Expert verified. Job has started';
+export const SUPPORT_UNAVAILABLE_TOAST = 'The support line is not available right now';
 export const START_POLL_MS = 1000;
 export const COMPLETION_POLL_MS = 3000;
 export const CUT_OFF_TICK_MS = 1000;
 export const RETRY_DELAY_MS = 2000;
+/** How long "Otp verified" shows before the rating page opens. */
+export const VERIFIED_PAUSE_MS = 1000;
 export const CODE_SHEET_HEIGHT = 300;
 
 /** What the one read gives the screen. */
@@ -88,12 +93,13 @@ interface Loaded {
   readonly subTotal: unknown;
   readonly discount: number;
   readonly finalAmount: unknown;
-  readonly couponCode: string;
+  readonly couponData: Record<string, unknown> | null;
   readonly couponDetails: Record<string, unknown> | null;
   readonly pickService: boolean;
   readonly petWalk: boolean;
-  readonly requiredDates: RequiredDateEntry[];
-  readonly map: AddressInput | null;
+  readonly serviceRequiredDates: RequiredDateEntry[];
+  readonly addressObj: AddressInput | null;
+  readonly showMaps: boolean;
   readonly cancellationCount: unknown;
 }
 
@@ -128,10 +134,20 @@ interface Timers {
   completionPoll: ReturnType<typeof setInterval> | null;
   cutOff: ReturnType<typeof setInterval> | null;
   retry: ReturnType<typeof setTimeout> | null;
+  verified: ReturnType<typeof setTimeout> | null;
 }
 
 function stringParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+function recordOf(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** What the code sheet is about: its codes and the status. */
+function sheetStateOf(live: Live, status: string): string {
+  return `${live.generatedOtp}|${live.jobCompletedOtp}|${status}`;
 }
 
 function codeText(value: unknown): string {
@@ -141,9 +157,8 @@ function codeText(value: unknown): string {
 function loadedFrom(request: ServiceRequestDetails): Loaded {
   const need = request.user_requirement ?? ({} as ServiceRequestDetails['user_requirement']);
   const expert = request.booked_expert && typeof request.booked_expert === 'object' ? (request.booked_expert as Record<string, unknown>) : null;
-  const coupon = request.coupon_details;
   const discount = typeof request.discount_amount === 'number' && Number.isFinite(request.discount_amount) ? request.discount_amount : 0;
-  const code = request.coupon_data?.coupon_code;
+  const addressObj = bookedMapInput(request, Dimensions.get('window'));
   return {
     expert,
     offer: bookedOfferOf(standingOffers(request.providers_offers), request.offered_provider_id),
@@ -155,12 +170,13 @@ function loadedFrom(request: ServiceRequestDetails): Loaded {
     subTotal: request.sub_total,
     discount,
     finalAmount: request.final_amount,
-    couponCode: typeof code === 'string' ? code : '',
-    couponDetails: coupon && typeof coupon === 'object' && !Array.isArray(coupon) ? (coupon as Record<string, unknown>) : null,
+    couponData: recordOf(request.coupon_data),
+    couponDetails: recordOf(request.coupon_details),
     pickService: need.pickService === true,
     petWalk: need.petWalk === true,
-    requiredDates: Array.isArray(request.service_required_dates) ? request.service_required_dates : [],
-    map: bookedMapInput(request, Dimensions.get('window')),
+    serviceRequiredDates: Array.isArray(request.service_required_dates) ? request.service_required_dates : [],
+    addressObj,
+    showMaps: addressObj !== null,
     cancellationCount: request.cancellation_count,
   };
 }
@@ -176,13 +192,16 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
   const [live, setLive] = useState<Live>(FRESH_LIVE);
   const [code, setCode] = useState('');
   const [btnDisabled, setBtnDisabled] = useState(true);
-  const [overlayText, setOverlayText] = useState<string | null>(null);
+  const [otpVerificationLoader, setOtpVerificationLoader] = useState(false);
+  const [otpLoaderText, setOtpLoaderText] = useState('Verifying Otp');
+  // The goodwill coupon: the read's, or read again when the expert's side ends the booking live.
+  const [couponDetails, setCouponDetails] = useState<Record<string, unknown> | null>(null);
   const [modalType, setModalType] = useState<ModalType>('');
   const [noShowLoading, setNoShowLoading] = useState(false);
 
   const sheet = useRef<ModalBottomSheetHandle>(null);
   const liveRef = useRef<Live>(FRESH_LIVE);
-  const timers = useRef<Timers>({ startPoll: null, completionPoll: null, cutOff: null, retry: null });
+  const timers = useRef<Timers>({ startPoll: null, completionPoll: null, cutOff: null, retry: null, verified: null });
   // Which opening of the request an answer belongs to: answers for an earlier one (or after the
   // screen went away) change nothing.
   const generation = useRef(0);
@@ -193,17 +212,45 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
   const statusRef = useRef('');
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
+  // Whether the read has answered for the opening shown.
+  const loadedRef = useRef(false);
+  // What the sheet showed when the seeker closed it. It stays closed until a new code or a new
+  // status arrives or the screen is shown again: reopening it every second would keep its mask
+  // over "Call", "Cancel Booking" and "No Show".
+  const dismissedAt = useRef<string | null>(null);
+  // While a confirmation dialog is shown nothing reopens the sheet over it.
+  const dialogShown = useRef(false);
+  dialogShown.current = modalType !== '';
 
   // The sheet lives above every screen, so it opens only while this screen is the one shown, and
   // only while a code still means something: not over the pages that follow a cancellation or a
   // no-show, and never for a completed job.
   const openSheet = useCallback(() => {
     const codeStatus = statusRef.current === 'offer_accepted' || statusRef.current === 'job_started';
-    if (!liveRef.current.jobCompleted && codeStatus && navigationRef.current.isFocused()) sheet.current?.open();
+    if (liveRef.current.jobCompleted || !codeStatus || !navigationRef.current.isFocused() || dialogShown.current) return;
+    if (dismissedAt.current !== null) {
+      if (dismissedAt.current === sheetStateOf(liveRef.current, statusRef.current)) return;
+      dismissedAt.current = null;
+    }
+    sheet.current?.open();
   }, []);
   const closeSheet = useCallback(() => sheet.current?.close(), []);
+  const dismissSheet = useCallback(() => {
+    dismissedAt.current = sheetStateOf(liveRef.current, statusRef.current);
+  }, []);
 
   useEffect(() => navigation.addListener('blur', closeSheet), [navigation, closeSheet]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        dismissedAt.current = null;
+        // A completion code that came while another screen was shown, or a sheet closed before
+        // going away: the seeker is asked for the code again on coming back.
+        const state = liveRef.current;
+        if (loadedRef.current && state.jobCompletedOtp !== '' && !state.jobCompleted) openSheet();
+      }),
+    [navigation, openSheet],
+  );
 
   useEffect(() => {
     generation.current += 1;
@@ -231,20 +278,37 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
 
     // Another request in the same screen starts from a closed sheet.
     closeSheet();
+    loadedRef.current = false;
+    dismissedAt.current = null;
     statusRef.current = '';
     liveRef.current = FRESH_LIVE;
     setLive(FRESH_LIVE);
     setPhase({ kind: 'loading' });
     setCode('');
     setBtnDisabled(true);
-    setOverlayText(null);
+    setOtpVerificationLoader(false);
+    setOtpLoaderText('Verifying Otp');
+    setCouponDetails(null);
     setModalType('');
     setNoShowLoading(false);
     verifying.current = false;
     reportingNoShow.current = false;
 
+    // The goodwill coupon of a booking the expert's side ended while the screen is open.
+    const readCoupon = (): void => {
+      DataService.getCouponForRequest(requestId).then(
+        (coupon) => {
+          const found = recordOf(coupon);
+          if (current() && found) setCouponDetails(found);
+        },
+        (error: unknown) => logger.warn('booked job: the goodwill coupon could not be read', error),
+      );
+    };
+
     const onSnapshot = (data: Record<string, unknown>): void => {
       const status = typeof data.request_open_for_offers === 'string' ? data.request_open_for_offers : '';
+      // The status known before this snapshot; none before the first snapshot or the read.
+      const before = latestStatus ?? (loaded ? loadedStatus : null);
       latestStatus = status;
       statusRef.current = status;
       const changes: { -readonly [K in keyof Live]?: Live[K] } = {};
@@ -265,7 +329,8 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
       if (status === 'job_started') {
         changes.jobStarted = true;
         changes.noShowBtn = false;
-        if (loadedStatus !== 'job_started') showToast({ text: JOB_STARTED_TOAST, type: 'info', duration: 2000, buttonText: 'Close' });
+        // Told only as it happens: not on every opening of a job that started long before.
+        if (before !== null && before !== 'job_started') showToast({ text: JOB_STARTED_TOAST, type: 'info', duration: 2000, buttonText: 'Close' });
       }
       if (status === 'completed') changes.jobCompleted = true;
       const completionCode = codeText(data.complete_job_otp);
@@ -273,6 +338,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
       changes.showCall = showsCall(status);
       changes.label = labelFor(status, labelsRef.current, liveRef.current.label);
       update(changes);
+      if (before !== null && before !== status && (status === 'canceled_by_provider' || status === 'no_show_provider')) readCoupon();
       // Before the read has finished the sheet is left alone; the completion poll opens it later.
       if (loaded) {
         // Cancelled, no-show, expired or completed: no code is asked for any more.
@@ -281,19 +347,23 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
       }
     };
 
+    const startCancelOfferExpiryTimer = (serviceMs: number): void => {
+      stop('cutOff');
+      own.cutOff = setInterval(() => {
+        if (!beforeCutOff(serviceMs, nowMs(), AppConfig.cancel_request_cutoff_time)) {
+          update({ showCancelBtn: false });
+          stop('cutOff');
+        }
+      }, CUT_OFF_TICK_MS);
+    };
+
     const checkToday = (status: string): void => {
       const serviceMs = loaded?.requestedMs ?? null;
       if (status === 'offer_accepted' && serviceMs !== null) {
         const now = nowMs();
         if (beforeCutOff(serviceMs, now, AppConfig.cancel_request_cutoff_time)) {
           update({ showCancelBtn: true });
-          stop('cutOff');
-          own.cutOff = setInterval(() => {
-            if (!beforeCutOff(serviceMs, nowMs(), AppConfig.cancel_request_cutoff_time)) {
-              update({ showCancelBtn: false });
-              stop('cutOff');
-            }
-          }, CUT_OFF_TICK_MS);
+          startCancelOfferExpiryTimer(serviceMs);
         }
         if (noShowDue(serviceMs, now)) update({ noShowBtn: true });
       }
@@ -326,6 +396,8 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         }
         loaded = loadedFrom(request);
         loadedStatus = typeof request.request_open_for_offers === 'string' ? request.request_open_for_offers : '';
+        loadedRef.current = true;
+        setCouponDetails((known) => known ?? loaded?.couponDetails ?? null);
         setPhase({ kind: 'loaded', loaded });
         const status = latestStatus ?? loadedStatus;
         statusRef.current = status;
@@ -338,21 +410,24 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         setPhase({ kind: 'failed' });
       },
     );
-    try {
-      const { db } = getBackend();
-      release = db.onSnapshot(
-        db.doc(SERVICE_REQUESTS, requestId),
-        (snapshot) => {
-          const data = snapshot.data();
-          // A document that has gone changes nothing: the screen keeps what it shows.
-          if (current() && data) onSnapshot(data);
-        },
-        // Not reported: the screen keeps what it last showed.
-        (error) => logger.warn('booked job: the live listener stopped', error),
-      );
-    } catch (error) {
-      logger.warn('booked job: the live listener could not start', error);
-    }
+    const subscribeListeners = (): void => {
+      try {
+        const { db } = getBackend();
+        release = db.onSnapshot(
+          db.doc(SERVICE_REQUESTS, requestId),
+          (snapshot) => {
+            const data = snapshot.data();
+            // A document that has gone changes nothing: the screen keeps what it shows.
+            if (current() && data) onSnapshot(data);
+          },
+          // Not reported: the screen keeps what it last showed.
+          (error) => logger.warn('booked job: the live listener stopped', error),
+        );
+      } catch (error) {
+        logger.warn('booked job: the live listener could not start', error);
+      }
+    };
+    subscribeListeners();
 
     return () => {
       generation.current += 1;
@@ -360,6 +435,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
       stop('completionPoll');
       stop('cutOff');
       stop('retry');
+      stop('verified');
       release?.();
       hideToast();
     };
@@ -381,23 +457,30 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
     const mine = generation.current;
     closeSheet();
     setBtnDisabled(true);
-    setOverlayText('Verifying Otp');
+    setOtpLoaderText('Verifying Otp');
+    setOtpVerificationLoader(true);
     DataService.verifyCompleteJobOTP(requestId, code).then(
       () => {
         if (generation.current !== mine) return;
-        verifying.current = false;
-        // Accepted means the job is completed, whichever code the listener brought last.
-        setOverlayText(null);
-        navigation.navigate('JobSuccess', { requestId });
+        // Accepted means the job is completed, whichever code the listener brought last; the
+        // seeker sees it was accepted before the rating page opens.
+        setOtpLoaderText('Otp verified');
+        timers.current.verified = setTimeout(() => {
+          timers.current.verified = null;
+          verifying.current = false;
+          setOtpVerificationLoader(false);
+          navigation.navigate('JobSuccess', { requestId });
+        }, VERIFIED_PAUSE_MS);
       },
       (error: unknown) => {
         if (generation.current !== mine) return;
         logger.warn('booked job: the completion code was not accepted', error);
-        setOverlayText('Otp Verification failed');
+        setOtpLoaderText('Otp Verification failed');
         timers.current.retry = setTimeout(() => {
           timers.current.retry = null;
           verifying.current = false;
-          setOverlayText(null);
+          setOtpVerificationLoader(false);
+          setOtpLoaderText('Verifying Otp');
           openSheet();
         }, RETRY_DELAY_MS);
       },
@@ -435,10 +518,21 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
   const rating = ratingOf(loaded.expert?.expert_avg_rating);
 
   const call = (): void => {
-    const number = dialsSupport ? AppConfig.support_phone_number : loaded.expert?.mobile;
-    dialNumber(typeof number === 'string' ? number : '').catch((error: unknown) => logger.warn('booked job: the dialler did not open', error));
+    const target = callTarget(dialsSupport, AppConfig.support_phone_number, loaded.expert?.mobile);
+    if (target === 'support-unavailable') {
+      // A build without the support line's setting has no number to dial (told at start-up).
+      showToast({ text: SUPPORT_UNAVAILABLE_TOAST, type: 'info', duration: 2000, buttonText: 'Close' });
+      return;
+    }
+    dialNumber(target.number).catch((error: unknown) => logger.warn('booked job: the dialler did not open', error));
   };
 
+  const showCancelWarningModal = (type: Exclude<ModalType, ''>): void => {
+    // The dialog takes the sheet's place: it is never drawn beneath it.
+    closeSheet();
+    dialogShown.current = true;
+    setModalType(type);
+  };
   const closeDialog = (): void => setModalType('');
   const cancelBooking = (hoursAtTap: number): void => {
     closeDialog();
@@ -452,7 +546,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         hours: hoursAtTap,
         pet: loaded.pet,
         titleJob: serviceLabel,
-        expert: expertDetailsOf(loaded.expert, expertPhoto),
+        expert: expertBlock(loaded.expert, expertPhoto),
       }),
     );
   };
@@ -480,10 +574,8 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
     <View testID="booked-job" style={[Helpers.AndroidSafeArea, page.page]}>
       <RequestPageHeader testID="booked-job" navigation={navigation} title={when} serviceLabel={serviceLabel} statusLabel={rightLabel} />
       <ScrollView style={page.body} contentContainerStyle={page.bodyContent}>
-        {live.label.showCouponblock ? (
-          <GoodwillBlock heading={live.label.blockLabel} code={loaded.couponDetails?.coupon_code} />
-        ) : null}
-        {loaded.map ? <ServiceLocationMap addressObj={loaded.map} /> : null}
+        {live.label.showCouponblock ? <GoodwillBlock heading={live.label.blockLabel} code={couponDetails?.coupon_code} /> : null}
+        {loaded.showMaps && loaded.addressObj ? <ServiceLocationMap addressObj={loaded.addressObj} /> : null}
         <View testID="booked-expert" style={styles.expert}>
           <ExpertPhoto photo={expertPhoto} testID="booked-expert" />
           <View style={styles.expertTexts}>
@@ -517,10 +609,10 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
           </View>
         </View>
         <JobItemsBlock testID="booked-job-items" title={serviceLabel} items={{ lines }} />
-        {loaded.requiredDates.length > 0 ? (
+        {loaded.serviceRequiredDates.length > 0 ? (
           <View testID="required-dates">
             <Text style={page.heading}>Service Required Dates</Text>
-            {loaded.requiredDates.map((entry, index) => {
+            {loaded.serviceRequiredDates.map((entry, index) => {
               const row = requiredDateRow(entry);
               const icon = DAY_ICONS[row.state];
               return (
@@ -540,7 +632,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             charge,
             subTotal: loaded.subTotal,
             discount: loaded.discount,
-            couponCode: loaded.couponCode,
+            couponCode: typeof loaded.couponData?.coupon_code === 'string' ? loaded.couponData.coupon_code : '',
             finalAmount: loaded.finalAmount,
           }).map((row) => (
             <View key={row.key} testID={`billing-${row.key}`} style={styles.billingRow}>
@@ -558,7 +650,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         {loaded.noteHolder.other_request !== '' ? <YourRequestNote userObj={loaded.noteHolder} /> : null}
         <View style={styles.footer}>
           {live.showCancelBtn ? (
-            <Pressable testID="booked-job-cancel" accessibilityRole="button" style={SharedStyles.Buttons.OutlinePrimary} onPress={() => setModalType('cancel-booking')}>
+            <Pressable testID="booked-job-cancel" accessibilityRole="button" style={SharedStyles.Buttons.OutlinePrimary} onPress={() => showCancelWarningModal('cancel-booking')}>
               <Text style={[SharedStyles.Buttons.OutlinePrimaryText, Helpers.textAlignCenter]}>Cancel Booking</Text>
             </Pressable>
           ) : null}
@@ -566,14 +658,29 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             noShowLoading ? (
               <ActivityIndicator testID="booked-job-no-show-loading" color={Colors.primary} style={styles.noShowSpinner} />
             ) : (
-              <Pressable testID="booked-job-no-show" accessibilityRole="button" style={SharedStyles.Buttons.OutlinePrimary} onPress={() => setModalType('no-show')}>
+              <Pressable testID="booked-job-no-show" accessibilityRole="button" style={SharedStyles.Buttons.OutlinePrimary} onPress={() => showCancelWarningModal('no-show')}>
                 <Text style={[SharedStyles.Buttons.OutlinePrimaryText, Helpers.textAlignCenter]}>No Show</Text>
               </Pressable>
             )
           ) : null}
         </View>
       </ScrollView>
-      <ModalBottomSheet ref={sheet} testID="code-sheet" height={CODE_SHEET_HEIGHT} closeOnPressMask containerStyle={styles.sheet}>
+      {renderOTP()}
+      {otpVerificationLoader ? <VerificationOverlay text={otpLoaderText} /> : null}
+      {modalType !== '' ? <SheetLayer onRequestClose={closeDialog}>{renderDialog()}</SheetLayer> : null}
+    </View>
+  );
+
+  function renderOTP(): React.JSX.Element {
+    return (
+      <ModalBottomSheet
+        ref={sheet}
+        testID="code-sheet"
+        height={CODE_SHEET_HEIGHT}
+        closeOnPressMask
+        containerStyle={styles.sheet}
+        onDismiss={dismissSheet}
+      >
         <CodeSheetContent
           jobStarted={live.jobStarted}
           startCode={live.generatedOtp}
@@ -581,11 +688,18 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
           verifyDisabled={btnDisabled}
           onChangeCode={validateOTP}
           onVerify={verifyCompleteOTP}
-          onClose={closeSheet}
+          onClose={() => {
+            dismissSheet();
+            closeSheet();
+          }}
         />
       </ModalBottomSheet>
-      {overlayText !== null ? <VerificationOverlay text={overlayText} /> : null}
-      {modalType === 'cancel-booking' ? (
+    );
+  }
+
+  // Drawn in the sheet layer after the code sheet, so a dialog is always above it.
+  function renderDialog(): React.JSX.Element | null {
+    return modalType === 'cancel-booking' ? (
         <ConfirmDialog testID="cancel-dialog" title="Warning!" onClose={closeDialog} onProceed={() => cancelBooking(hours)}>
           <Text testID="cancel-dialog-body" style={dialogStyles.body}>
             {cancelWarning(loaded.cancellationCount)}
@@ -596,14 +710,12 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             </Text>
           ) : null}
         </ConfirmDialog>
-      ) : null}
-      {modalType === 'no-show' ? (
+      ) : modalType === 'no-show' ? (
         <ConfirmDialog testID="no-show-dialog" title="Confirm No show" onClose={closeDialog} onProceed={proceedToNoShow}>
           <Text style={dialogStyles.body}>By proceeding, you are confirming that the Expert has not arrived for the service.</Text>
         </ConfirmDialog>
-      ) : null}
-    </View>
-  );
+      ) : null;
+  }
 }
 
 const styles = StyleSheet.create({

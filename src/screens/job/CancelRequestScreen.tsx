@@ -5,12 +5,14 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { SelectCheck } from '../../components/SelectCheck';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { errorText } from '../requests/offerRules';
+import { hideErrorToast } from '../../platform/toast';
 import { showErrorToast } from '../toasts';
 import { chargeIsNonRefundable, nonRefundableNote } from './jobRules';
 import { useMountedRef } from '../useMountedRef';
@@ -57,6 +59,7 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
   const proceed = (): void => {
     if (sendingRef.current) return;
     sendingRef.current = true;
+    hideErrorToast();
     setSending(true);
     DataService.cancelRequest(requestId, selected, otherReason).then(
       () => {
@@ -101,7 +104,7 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
           </View>
         ))}
       </ScrollView>
-      <View style={styles.bar}>
+      <BottomBar style={styles.bar}>
         {chargeIsNonRefundable(hours) ? (
           <Text testID="cancel-request-note" style={styles.note}>
             {nonRefundableNote(bookingCharges)}
@@ -114,7 +117,7 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
             <Text style={Buttons.PrimaryText}>Proceed</Text>
           )}
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { StarRating } from '../../components/StarRating';
 import { showAlert } from '../../platform/alerts';
 import { getBackKey } from '../../platform/backKey';
@@ -13,6 +14,7 @@ import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { useMountedRef } from '../useMountedRef';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 const { Helpers } = SharedStyles;
 
@@ -86,6 +88,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
             style={styles.review}
             value={review}
             onChangeText={setReview}
+            maxLength={TEXT_LIMITS.review}
             placeholder="Describe your Experience (optional)"
             placeholderTextColor={Colors.white75}
             multiline
@@ -95,7 +98,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
           />
         </View>
       </ScrollView>
-      <View style={styles.bar}>
+      <BottomBar style={styles.bar}>
         <Pressable testID="job-success-submit" accessibilityRole="button" aria-busy={loading} style={styles.submit} onPress={SubmitRatings}>
           {loading ? (
             <ActivityIndicator testID="job-success-submitting" size="small" color={Colors.secondary} />
@@ -103,7 +106,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
             <Text style={styles.submitText}>Submit</Text>
           )}
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }

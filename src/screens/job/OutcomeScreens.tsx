@@ -6,6 +6,7 @@
 import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { VectorIcon } from '../../components/VectorIcon';
@@ -40,9 +41,9 @@ export function CancelSuccessScreen({ navigation, route }: ScreenProps): React.J
         <ExpertDetailsBlock details={expert} testID="cancel-success-expert" />
         <JobItemsBlock title={title} items={items} testID="cancel-success-job" />
       </ScrollView>
-      <View style={styles.bar}>
+      <BottomBar style={styles.bar}>
         <PrimaryButton testID="cancel-success-view-bookings" title="View Bookings" onPress={() => navigation.popToTop()} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -58,14 +59,14 @@ export function NoShowSuccessScreen({ navigation }: ScreenProps): React.JSX.Elem
           We are really sorry for the inconvinience caused to you. We will refund your booking charges soon.
         </Text>
       </View>
-      <View style={styles.noShowBar}>
+      <BottomBar style={styles.noShowBar}>
         <PrimaryButton
           testID="no-show-success-proceed"
           title="Proceed"
           style={styles.noShowButton}
           onPress={() => navigation.navigate('MyRequestsListing')}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { CancelRequestScreen } from './CancelRequestScreen';
 import { JobSuccess } from './JobSuccess';
 import type { ExpertDetails, JobItems } from './jobRules';
 import { CancelSuccessScreen, NoShowSuccessScreen } from './OutcomeScreens';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 const WALK = 'seeded-request-walk-booked';
 const GROOMING_STARTED = 'seeded-request-grooming-started';
@@ -174,6 +175,7 @@ describe('rating the job', () => {
     expect(nav.navigation.popToTop).not.toHaveBeenCalled();
     expect(request(GROOMING_STARTED)?.rating_by_seeker).toBeUndefined();
     expect(screen.getByTestId('job-success-review').props.value).toBe('Gentle with him.');
+    expect(screen.getByTestId('job-success-review').props.maxLength).toBe(TEXT_LIMITS.review);
     expect(toast.shown).toEqual([]);
     fireEvent.press(screen.getByTestId('job-success-submit'));
     await flush();

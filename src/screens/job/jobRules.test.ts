@@ -6,10 +6,11 @@ import {
   bookedMapInput,
   bookingChargeShown,
   callsSupport,
+  callTarget,
   cancelRequestParams,
   cancelWarning,
   chargeIsNonRefundable,
-  expertDetailsOf,
+  expertBlock,
   jobBillingRows,
   jobLines,
   labelFor,
@@ -39,6 +40,15 @@ describe('the windows around the service time', () => {
   ])('%s', (_name, offset, expected) => {
     const now = T + offset;
     expect({ cancel: beforeCutOff(T, now, 30), noShow: noShowDue(T, now), support: callsSupport(T, now) }).toEqual(expected);
+  });
+
+  it.each([
+    ['the support line', true, '+91 80 4000 1234', '+919811111111', { number: '+91 80 4000 1234' }],
+    ['no support line on a build without the setting', true, '', '+919811111111', 'support-unavailable'],
+    ['the expert close to the service', false, '', '+919811111111', { number: '+919811111111' }],
+    ['nothing for an expert without a mobile', false, '+91 80 4000 1234', undefined, { number: '' }],
+  ])('"Call" dials %s', (_name, support, supportNumber, mobile, expected) => {
+    expect(callTarget(support, supportNumber, mobile)).toEqual(expected);
   });
 
   it.each([
@@ -169,7 +179,7 @@ describe('what a cancellation hands on', () => {
       hours: 47.5,
       pet: { name: 'Bruno', added: stamp, ref: new (class Ref {})() },
       titleJob: 'Boarding',
-      expert: expertDetailsOf({ name: 'Kabir Mehta', status: 'active', kyc_status: 'approved', expert_avg_rating: 0 }, null),
+      expert: expertBlock({ name: 'Kabir Mehta', status: 'active', kyc_status: 'approved', expert_avg_rating: 0 }, null),
     });
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     expect(params).toMatchObject({
@@ -186,6 +196,18 @@ describe('what a cancellation hands on', () => {
   it('reads a handed-on expert card defensively', () => {
     expect(readExpertDetails({ name: 'A', verified: true, rating: 4.5, photo: 'x' })).toEqual({ name: 'A', verified: true, rating: 4.5, photo: 'x' });
     expect(readExpertDetails(undefined)).toEqual({ name: '', verified: false, rating: null, photo: null });
+  });
+
+  it.each([
+    ['absent', undefined, null],
+    ['empty text', '', null],
+    ['zero', 0, null],
+    ['zero as text', '0', null],
+    ['not a number', 'n/a', null],
+    ['a number', 4.5, 4.5],
+    ['numeric text', '4.8', 4.8],
+  ])('an expert rating that is %s shows %p', (_name, stored, rating) => {
+    expect(expertBlock({ name: 'A', expert_avg_rating: stored }, null).rating).toBe(rating);
   });
 
   it('turns dates into milliseconds', () => {

@@ -41,6 +41,15 @@ export function callsSupport(serviceMs: number, nowMs: number): boolean {
   return hoursLeft(serviceMs, nowMs) >= 4;
 }
 
+/**
+ * The number "Call" dials: the support line (a deployment setting, empty on a build that lacks
+ * it, when the line is unavailable) or the booked expert's mobile.
+ */
+export function callTarget(dialsSupport: boolean, supportNumber: string, expertMobile: unknown): { readonly number: string } | 'support-unavailable' {
+  if (dialsSupport) return supportNumber.trim() === '' ? 'support-unavailable' : { number: supportNumber };
+  return { number: typeof expertMobile === 'string' ? expertMobile : '' };
+}
+
 /** The booking charge is non-refundable inside 48 hours of the service. */
 export function chargeIsNonRefundable(hours: number): boolean {
   return hours <= 48;
@@ -222,7 +231,7 @@ export interface JobItems {
   readonly lines: readonly string[];
 }
 
-export function expertDetailsOf(expert: Record<string, unknown> | null, photo: string | null): ExpertDetails {
+export function expertBlock(expert: Record<string, unknown> | null, photo: string | null): ExpertDetails {
   return {
     photo,
     name: typeof expert?.name === 'string' ? expert.name : '',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { createClock, createLocalBackend, type LocalBackend } from '../../../local-backend';
 import { SHEET_SLIDE_MS } from '../../components/ModalBottomSheet';
 import { getBackend, setLocalBackend, type AuthUser } from '../../platform/backend';
@@ -8,7 +9,7 @@ import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { hasPushSubscription, subscribePushMessages } from '../onboarding/pushMessages';
 import { renderScreen, settle } from '../onboarding/testing';
-import { DeleteAccountScreen } from './DeleteAccountScreen';
+import { AUTH_FAILED, DeleteAccountScreen } from './DeleteAccountScreen';
 
 const PHONE = '+919999999999';
 
@@ -96,6 +97,7 @@ test('the right code, tapped twice: one re-authentication, one deletion, then th
   subscribePushMessages(() => undefined);
   const release = jest.spyOn(DataService, 'unSubscribeListeners');
   const reauth = jest.spyOn(getBackend().auth, 'reauthenticateWithCredential');
+  const token = local.messaging.token;
   const { nav } = await openCodeStep();
   await typeCode(local.auth.lastCodeFor(PHONE) ?? '');
   act(() => {
@@ -108,6 +110,7 @@ test('the right code, tapped twice: one re-authentication, one deletion, then th
   expect(release).toHaveBeenCalled();
   expect(hasPushSubscription()).toBe(false);
   expect(drafts.stored).toBeNull();
+  expect(local.messaging.deletedTokens()).toEqual([token]);
   expect(nav.calls).toEqual([{ name: 'Auth' }]);
   expect(screen.getByTestId('delete-account-failure').props.children).toBe('');
 });
@@ -136,7 +139,11 @@ test('no signed-in user at Confirm counts as a failed code request: the code ste
   expect(screen.getByTestId('delete-account-failure').props.children).toBe('Failed to authenticate.');
 });
 
-describe('automatic verification', () => {
+describe('automatic verification, where the platform confirms a sent code itself (Android)', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
   /** Stands in for the platform: the subscriptions made, and a way to report a sign-in to them. */
   function watchAuthState() {
     const listeners: ((user: AuthUser | null) => void)[] = [];
@@ -187,6 +194,33 @@ describe('automatic verification', () => {
     await watch.report(user);
     await step();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a refused code request, no sign-in report of this account deletes it', async () => {
+    const watch = watchAuthState();
+    local.faults.failNext('code');
+    const { nav } = await openCodeStep();
+    expect(codeSent()).toBe(0);
+    await watch.report(getBackend().auth.currentUser);
+    await watch.report(getBackend().auth.currentUser);
+    expect(local.auth.uidFor(PHONE)).toBe(uid);
+    expect(nav.calls).toEqual([]);
+    // "Verify" has no code to confirm either.
+    await typeCode('123456');
+    press('delete-account-verify');
+    await step();
+    expect(screen.getByTestId('delete-account-failure')).toHaveTextContent(AUTH_FAILED);
+    expect(local.auth.uidFor(PHONE)).toBe(uid);
+  });
+
+  test('on iOS a sign-in report never deletes: only "Verify" does', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const watch = watchAuthState();
+    const { nav } = await openCodeStep();
+    expect(watch.count()).toBe(0);
+    await watch.report(getBackend().auth.currentUser);
+    expect(local.auth.uidFor(PHONE)).toBe(uid);
+    expect(nav.calls).toEqual([]);
   });
 
   test('before a code was asked for, no report deletes (the screen has not subscribed)', async () => {

@@ -12,7 +12,7 @@ import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
 import { emptyUserDetails, getUserDetails, setUserDetails, type UserRecord } from '../../services/userDetails';
 import { renderScreen, settle } from '../onboarding/testing';
-import { EditProfileScreen } from './EditProfileScreen';
+import { EditProfileScreen, PROFILE_UNREADABLE } from './EditProfileScreen';
 import { decideProfilePick, NO_PHOTO } from './profilePhoto';
 
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
@@ -76,6 +76,13 @@ const shownPhoto = (): string => JSON.stringify(screen.getByTestId('edit-profile
 const stored = () => local.engine.get('users_common', uid);
 
 describe('the form', () => {
+  test('without the seeker\'s record it tells the seeker rather than showing an empty profile', async () => {
+    emptyUserDetails();
+    await open();
+    expect(toast.current()).toEqual({ text: PROFILE_UNREADABLE, type: 'error', duration: 100_000, buttonText: 'Close' });
+  });
+
+
   test('opens on the stored values; an ISO birth date shows in label form and is saved back in the weekday form', async () => {
     seeker();
     const { nav } = await open();
@@ -187,6 +194,24 @@ describe('the photo', () => {
       expect(toast.current()).toBeNull();
       act(() => jest.advanceTimersByTime(500));
       expect(toast.current()).toEqual({ text: 'Profile picture has been updated.', type: 'info', duration: 5000 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('leaving before the confirmation was due shows it at once rather than losing it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      seeker({ profile_picture: undefined });
+      const { unmount } = await open();
+      picker.answer = { assets: [{ uri: 'blob:http://localhost/photo' }] };
+      await pickPhoto();
+      expect(toast.current()).toBeNull();
+      unmount();
+      expect(toast.current()).toEqual({ text: 'Profile picture has been updated.', type: 'info', duration: 5000 });
+      // Shown once: the released timer does not show it again.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(toast.shown.filter((shown) => shown.text === 'Profile picture has been updated.')).toHaveLength(1);
     } finally {
       jest.useRealTimers();
     }

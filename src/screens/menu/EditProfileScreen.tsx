@@ -33,6 +33,7 @@ import {
 
 export const SAVE_FAILED = 'Something went wrong';
 export const PROFILE_UPDATED = 'Profile is updated.';
+export const PROFILE_UNREADABLE = 'Unable to fetch your profile. Please try again after a few minutes';
 /** The photo's confirmation waits until the spinner has given way to the new photo. */
 export const PHOTO_TOAST_DELAY_MS = 500;
 
@@ -69,7 +70,12 @@ function EditProfileScreenView({ navigation, now = systemNow }: EditProfileScree
   useEffect(
     () => () => {
       mounted.current = false;
-      if (photoToast.current) clearTimeout(photoToast.current);
+      // Leaving before the confirmation was due does not lose it: it shows at once instead.
+      if (photoToast.current) {
+        clearTimeout(photoToast.current);
+        photoToast.current = null;
+        showInfoToast(PHOTO_UPDATED);
+      }
     },
     [],
   );
@@ -79,6 +85,8 @@ function EditProfileScreenView({ navigation, now = systemNow }: EditProfileScree
     if (!photoRoad.current) setLoadingPhoto(true);
     setBtnSubmit(false);
     const user = getUserDetails();
+    // Without the record the form would look like an empty profile: the seeker is told instead.
+    if (!user) showErrorToast(PROFILE_UNREADABLE);
     const held = heldBirthDate(user?.birthdate);
     if (held) {
       setDOBlabel(held.label);
@@ -183,10 +191,11 @@ function EditProfileScreenView({ navigation, now = systemNow }: EditProfileScree
       logger.warn('edit profile: the photo could not be resized', error);
       return;
     }
+    const resizedImageUri = resized.uri;
     let path: string;
     try {
       const result = await DataService.uploadImage(
-        resized.uri,
+        resizedImageUri,
         PROFILE_PHOTO_FOLDER,
         profilePhotoName(getUserDetails()?.uid),
         photoContentType(resized),

@@ -10,7 +10,7 @@ import { AppConfig } from '../../services/AppConfig';
 import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { PackageManifest } from '../onboarding/versionCheck';
-import { forgetDraft, releaseSessionListeners } from './leaveAccount';
+import { forgetDevice, releaseSessionListeners } from './leaveAccount';
 import {
   ACCOUNT_SETTINGS,
   ACCOUNT_SETTINGS_TITLE,
@@ -59,7 +59,7 @@ function MenuHomeScreenView({ navigation, os = Platform.OS }: MenuHomeScreenProp
       signingOut.current = false;
       return;
     }
-    await forgetDraft();
+    await forgetDevice();
     navigation.navigate('Auth');
   };
 

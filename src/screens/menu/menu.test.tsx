@@ -191,6 +191,7 @@ describe('Logout', () => {
     subscribePushMessages(() => undefined);
     const release = jest.spyOn(DataService, 'unSubscribeListeners');
     const held = heldSignOut();
+    const token = local.messaging.token;
     const { nav } = await renderScreen(MenuHomeScreen);
     act(() => {
       fireEvent.press(screen.getByTestId('menu-logout'));
@@ -204,8 +205,10 @@ describe('Logout', () => {
     held.finish(true);
     await act(() => settle());
     expect(nav.calls).toEqual([{ name: 'Auth' }]);
-    // The next seeker of this device is not offered this seeker's draft.
+    // The next seeker of this device is not offered this seeker's draft, nor sent its pushes.
     expect(drafts.stored).toBeNull();
+    expect(local.messaging.deletedTokens()).toEqual([token]);
+    await expect(getBackend().messaging.getToken()).resolves.not.toBe(token);
   });
 
   test('a failed sign-out keeps the seeker on the menu, signed in, with the draft; Logout works again', async () => {
@@ -218,15 +221,19 @@ describe('Logout', () => {
     await act(() => settle());
     expect(nav.calls).toEqual([]);
     expect(drafts.stored).not.toBeNull();
+    expect(local.messaging.deletedTokens()).toEqual([]);
     expect(alerts.shown).toEqual([]);
     fireEvent.press(screen.getByTestId('menu-logout'));
     await act(() => settle());
     expect(held.signOut).toHaveBeenCalledTimes(2);
   });
 
-  test('a draft that cannot be removed does not hold the sign-in back', async () => {
+  test.each([
+    ['a draft that cannot be removed', () => drafts.failNext('remove', new Error('storage full'))],
+    ['a token that cannot be deleted', () => jest.spyOn(getBackend().messaging, 'deleteToken').mockRejectedValue(new Error('offline'))],
+  ])('%s does not hold the sign-in back', async (_name, arrange) => {
     jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    drafts.failNext('remove', new Error('storage full'));
+    arrange();
     const { nav } = await renderScreen(MenuHomeScreen);
     fireEvent.press(screen.getByTestId('menu-logout'));
     await act(() => settle());

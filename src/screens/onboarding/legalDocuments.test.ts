@@ -10,11 +10,36 @@ const sectionLetters = (blocks: readonly LegalBlock[]): string[] =>
   blocks.filter((b) => b.kind === 'heading' && /^[A-Za-z]\. /.test(b.text)).map((b) => b.text[0] as string);
 
 describe('Terms of Use', () => {
-  test('81 blocks in order, opening with the dates and ending with the general provisions', () => {
-    expect(TERMS_OF_USE).toHaveLength(81);
+  test('83 blocks in order, opening with the dates and ending with the general provisions', () => {
+    expect(TERMS_OF_USE).toHaveLength(83);
     expect(TERMS_OF_USE[0]?.text).toMatch(/1 February 2020.*1 February 2020/);
     expect(TERMS_OF_USE[2]?.text).toBe(TERMS_OF_USE[2]?.text.toUpperCase());
-    expect(TERMS_OF_USE[80]?.text).toMatch(/entire agreement/);
+    expect(TERMS_OF_USE[82]?.text).toMatch(/entire agreement/);
+  });
+
+  test('the agreement by use is a paragraph wholly in capitals, after the acceptance paragraph', () => {
+    const agreeing = TERMS_OF_USE[4];
+    expect(TERMS_OF_USE[3]?.kind).toBe('paragraph');
+    expect(agreeing?.kind).toBe('paragraph');
+    expect(agreeing?.text).toMatch(/^BY OPENING OR USING/);
+    expect(agreeing?.text).toBe(agreeing?.text.toUpperCase());
+  });
+
+  test('the ownership clause of the service users\' rules has four paragraphs', () => {
+    const start = TERMS_OF_USE.findIndex((b) => b.kind === 'heading' && /^YOUR OWNERSHIP RIGHTS/.test(b.text));
+    const after = TERMS_OF_USE.slice(start + 1);
+    const end = after.findIndex((b) => b.kind !== 'paragraph');
+    expect(end).toBe(4);
+    expect(after.slice(0, 4).every((b) => b.indent === 10)).toBe(true);
+    expect(after[4]?.text).toBe('SUGGESTIONS');
+  });
+
+  test('the takedown procedure is a paragraph, then the items in roman numerals', () => {
+    const start = TERMS_OF_USE.findIndex((b) => b.kind === 'heading' && /^TAKEDOWN PROCEDURE/.test(b.text));
+    expect(TERMS_OF_USE[start + 1]).toMatchObject({ kind: 'paragraph', text: expect.stringMatching(/written notice/) });
+    expect(TERMS_OF_USE[start + 1]?.marker).toBeUndefined();
+    expect(TERMS_OF_USE.slice(start + 2, start + 8).map((b) => b.marker)).toEqual(['(i)', '(ii)', '(iii)', '(iv)', '(v)', '(vi)']);
+    expect(TERMS_OF_USE[start + 2]?.text).toMatch(/^identify the work/);
   });
 
   test('holds one upper-case disclaimer of about 8,400 characters', () => {

@@ -43,7 +43,7 @@ export const TERMS_OF_USE: readonly LegalBlock[] = Object.freeze([
     'These Terms of Use are an agreement between you and the Company. They govern your use of the Website and the App, through which pet parents ("Service Users") find and book people who offer pet care services such as veterinary care, grooming, training, boarding, pet sitting and dog walking ("Service Experts"). Service Users and Service Experts are together called registered users.',
   ),
   p(
-    'BY OPENING OR USING THE WEBSITE OR THE APP YOU AGREE TO BE BOUND BY THESE TERMS OF USE. You confirm that you are at least 18 years old and competent to enter into a contract under the Indian Contract Act, 1872. If you do not agree to these terms, please do not use the Website or the App.',
+    'BY OPENING OR USING THE WEBSITE OR THE APP YOU AGREE TO BE BOUND BY THESE TERMS OF USE. YOU CONFIRM THAT YOU ARE AT LEAST 18 YEARS OLD AND COMPETENT TO ENTER INTO A CONTRACT UNDER THE INDIAN CONTRACT ACT, 1872. IF YOU DO NOT AGREE TO THESE TERMS, PLEASE DO NOT USE THE WEBSITE OR THE APP.',
   ),
   n(
     '1.',
@@ -138,12 +138,16 @@ export const TERMS_OF_USE: readonly LegalBlock[] = Object.freeze([
   ip(
     'This licence ends when you remove the content or close your account, except for content that other registered users have already received or that we must keep by law.',
   ),
+  ip(
+    'You confirm that you hold, or have the permission of the holder for, every right needed to give this licence, and that our use of the content as allowed here will not infringe the rights of anyone else.',
+  ),
   h('SUGGESTIONS'),
   p(
     `If you send us ideas or suggestions about the Website or the App, we may use them freely and without any obligation to you.`,
   ),
   h('TAKEDOWN PROCEDURE FOR MATERIAL THAT INFRINGES THE RIGHTS OF OTHERS'),
-  n('(i)', `If you believe that material on the Website or in the App infringes your rights, send a written notice to ${SUPPORT_EMAIL}. The notice must identify the work or right that you believe is infringed;`),
+  p(`If you believe that material on the Website or in the App infringes your rights, send a written notice to ${SUPPORT_EMAIL}. The notice must:`),
+  n('(i)', 'identify the work or right that you believe is infringed;'),
   n('(ii)', 'identify the material that you believe infringes it and where it can be found;'),
   n('(iii)', 'give your name, postal address, telephone number and e-mail address;'),
   n('(iv)', 'state that you believe in good faith that the use of the material is not allowed by you, your agent or the law;'),

@@ -7,6 +7,7 @@ import { PetService } from '../../services/PetService';
 import { Colors } from '../../theme';
 import { AddPetFormScreen } from './AddPetFormScreen';
 import { flush, isChecked, renderPetScreen, withFakeToastsAndAlerts } from './testing';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 const fakes = withFakeToastsAndAlerts();
 let local: LocalBackend;
@@ -64,6 +65,10 @@ test('stored values stay as they are, an age of 0 included', async () => {
   await open({ name: 'Misty', breed: 'Persian', age: 0, months: 5 });
   expect([value('pet-years'), value('pet-months')]).toEqual([0, 5]);
   expect(screen.getByTestId('pet-name').props.value).toBe('Misty');
+  expect([screen.getByTestId('pet-name').props.maxLength, screen.getByTestId('pet-breed').props.maxLength]).toEqual([
+    TEXT_LIMITS.petName,
+    TEXT_LIMITS.petBreed,
+  ]);
 });
 
 test('counters keep months within 0 to 11 and years at 0 or more', async () => {

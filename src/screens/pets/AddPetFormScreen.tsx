@@ -28,6 +28,7 @@ import {
 import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
 import { showFormErrorToast } from './petToasts';
 import { useUpdateCurrentPetState } from './wizardContext';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 /** The weight and gender marks are set this long after the form has its values. */
 export const MARKS_DELAY_MS = 50;
@@ -206,6 +207,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
             accessibilityLabel="Pet Name"
             style={inputStyle}
             value={form.name}
+            maxLength={TEXT_LIMITS.petName}
             editable={!editMode}
             onChangeText={(name) => change({ name })}
           />
@@ -218,6 +220,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
             accessibilityLabel="Breed"
             style={inputStyle}
             value={form.breed}
+            maxLength={TEXT_LIMITS.petBreed}
             editable={!editMode}
             onChangeText={(breed) => change({ breed })}
           />

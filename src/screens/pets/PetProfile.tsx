@@ -20,6 +20,7 @@ import { Colors, Fonts, SharedStyles } from '../../theme';
 import { useScreenFocus } from '../onboarding/useScreenFocus';
 import { canFinish, decidePickerAnswer, PHOTO_FOLDER, photoContentType, photoFileName } from './pictureRules';
 import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
+import { hideErrorToast } from '../../platform/toast';
 import { showErrorToast } from '../toasts';
 import { photoAddress } from './reviewRules';
 import { useUpdateCurrentPetState } from './wizardContext';
@@ -98,6 +99,7 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
   };
 
   const chooseImage = async (): Promise<void> => {
+    hideErrorToast();
     let answer;
     try {
       answer = await getImagePicker().launchImageLibrary(PICKER_OPTIONS);

@@ -13,6 +13,7 @@ import { Colors, SharedStyles } from '../../theme';
 import { useScreenFocus } from '../onboarding/useScreenFocus';
 import { hubModeOf, stepInputsOf, type WorkingPet } from './petWizard';
 import { PetSummary } from './PetSummary';
+import { hideErrorToast } from '../../platform/toast';
 import { showErrorToast } from '../toasts';
 import { afterSubmit, photoAddress, titleCase } from './reviewRules';
 
@@ -58,6 +59,7 @@ function PetReviewScreenView({ navigation }: ScreenProps): React.JSX.Element {
   );
 
   const savePet = async (): Promise<void> => {
+    hideErrorToast();
     setSubmitting(true);
     const petId = pet.id ?? '';
     try {

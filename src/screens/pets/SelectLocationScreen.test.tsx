@@ -12,6 +12,7 @@ import { logger } from '../../services/logger';
 import { PetService } from '../../services/PetService';
 import { CONFIRM_MESSAGE, CONFIRM_TITLE, NO_LOCATION, POSITION_OPTIONS, SelectLocationScreen } from './SelectLocationScreen';
 import { flush, renderPetScreen, withFakeToastsAndAlerts } from './testing';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 const fakes = withFakeToastsAndAlerts();
 let local: LocalBackend;
@@ -115,6 +116,7 @@ test('a tap after the first 2 seconds replaces even a typed address', async () =
   geocoder.calls[0]?.resolve(answerWith(HILL_ROAD));
   await flush(3);
   expect(addressText()).toBe('14, Hill Road, Bandra West, Mumbai Suburban');
+  expect(screen.getByTestId('pet-address').props.maxLength).toBe(TEXT_LIMITS.petAddress);
 });
 
 test.each([

@@ -39,6 +39,7 @@ import {
 import { LocateIcon } from './PetIcons';
 import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
 import { useUpdateCurrentPetState } from './wizardContext';
+import { TEXT_LIMITS } from '../../services/textLimits';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands out pictures only through require()
 const MARKER = require('../../../assets/img/marker.png') as ImageSourcePropType;
@@ -98,7 +99,8 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
   const applyAddress = (found: AddressParts): void => {
     const { location_address, ...four } = found;
     parts.current = four;
-    setAddressText(location_address);
+    // A looked-up address is held to the same length as a typed one.
+    setAddressText(location_address.slice(0, TEXT_LIMITS.petAddress));
   };
 
   const giveUp = (delayMs: number): void => {
@@ -272,6 +274,7 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
           multiline
           numberOfLines={3}
           value={address}
+          maxLength={TEXT_LIMITS.petAddress}
           onChangeText={setAddressText}
         />
         <PrimaryButton

@@ -87,7 +87,9 @@ export function isVerified(person: { status?: unknown; kyc_status?: unknown } | 
 
 /** A rating worth showing: a number above 0. */
 export function ratingOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+  // Stored as a number or as its text ("4.8"); absent, empty and zero mean no rating yet.
+  const rating = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof rating === 'number' && Number.isFinite(rating) && rating > 0 ? rating : null;
 }
 
 // ---------------------------------------------------------------- the map's place

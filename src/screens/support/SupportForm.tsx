@@ -24,6 +24,8 @@ import { SelectCheck } from '../../components/SelectCheck';
 import { logger } from '../../services/logger';
 import { getUserDetails } from '../../services/userDetails';
 import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
+import { hideErrorToast } from '../../platform/toast';
+import { TEXT_LIMITS } from '../../services/textLimits';
 import { showErrorToast } from '../toasts';
 import { useMountedRef } from '../useMountedRef';
 import { CONTACT_NUMBER_MAX_LENGTH, SEND_FAILED, canSubmit, contactNumberOf } from './supportRules';
@@ -61,6 +63,8 @@ export function SupportForm({ testID, title, heading, choicesLabel, choices, sen
   const submit = (): void => {
     if (sendingNow.current || !canSubmit(message)) return;
     sendingNow.current = true;
+    // A new attempt: the failure of the last one does not stay over what comes next.
+    hideErrorToast();
     setSending(true);
     // Sent as typed: support reads the message and calls the number back, nothing here checks them.
     send(choice, message, contactNumber).then(
@@ -116,6 +120,7 @@ export function SupportForm({ testID, title, heading, choicesLabel, choices, sen
           value={message}
           onChangeText={setMessage}
           multiline
+          maxLength={TEXT_LIMITS.supportMessage}
           numberOfLines={5}
           textAlignVertical="top"
           accessibilityLabel="Message"
@@ -187,11 +192,11 @@ export function SupportRegisteredPage({ testID, picture, pictureStyle, title, bu
           {title}
         </Text>
       </View>
-      <View style={styles.registeredBar}>
+      <BottomBar style={styles.registeredBar}>
         <Pressable testID={`${testID}-back`} accessibilityRole="button" style={styles.registeredButton} onPress={onBack}>
           <Text style={styles.registeredButtonText}>{buttonLabel}</Text>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import type { DocumentData } from '../../platform/backend/types';
 import { installToast } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { AppConfig } from '../../services/AppConfig';
+import { TEXT_LIMITS } from '../../services/textLimits';
 import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { logger } from '../../services/logger';
 import { setUserDetails, type UserRecord } from '../../services/userDetails';
@@ -132,6 +133,14 @@ describe.each(FORMS)('the $name', (form) => {
     expect(submitDisabled(form)).toBe(false);
     await press(`${form.id}-submit`);
     expect(mails()).toHaveLength(1);
+    // The failure belonged to the last attempt: it does not stay over the registered page.
+    expect(toast.current()).toBeNull();
+    expect(byId(`${form.registered.id}-back`)).toBeTruthy();
+  });
+
+  it('takes a message up to the shared limit', () => {
+    open(form);
+    expect(byId(`${form.id}-message`).props.maxLength).toBe(TEXT_LIMITS.supportMessage);
   });
 
   it('ends on its own page, whose button goes back one screen', async () => {

@@ -299,6 +299,7 @@ export const messaging = {
   getMessaging: () => ({}),
   requestPermission: async () => push.permission,
   getToken: async () => 'device-token-1',
+  deleteToken: async () => undefined,
   onMessage: (_messaging: object, listener: (message: unknown) => void) => {
     push.listeners.add(listener);
     return () => push.listeners.delete(listener);

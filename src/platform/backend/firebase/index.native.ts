@@ -49,7 +49,7 @@ import {
   type Query as FsQuery,
   type QueryConstraint as FsQueryConstraint,
 } from '@react-native-firebase/firestore';
-import { AuthorizationStatus, getMessaging, getToken, onMessage, requestPermission } from '@react-native-firebase/messaging';
+import { AuthorizationStatus, deleteToken, getMessaging, getToken, onMessage, requestPermission } from '@react-native-firebase/messaging';
 import {
   activate,
   ensureInitialized,
@@ -435,6 +435,7 @@ export function createFirebaseBackend(settings: FirebaseSettings, storageUrl: st
   const messagingPort: MessagingPort = {
     requestPermission: async () => permissionOf(await requestPermission(messaging)),
     getToken: () => getToken(messaging),
+    deleteToken: () => deleteToken(messaging),
     onMessage: (listener) => onMessage(messaging, (message) => listener(messageOf(message as DeviceMessage))),
   };
 

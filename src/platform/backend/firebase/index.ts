@@ -58,7 +58,7 @@ import {
   getString,
   type RemoteConfig,
 } from 'firebase/remote-config';
-import { getMessaging, getToken, onMessage, type Messaging } from 'firebase/messaging';
+import { deleteToken, getMessaging, getToken, onMessage, type Messaging } from 'firebase/messaging';
 import { deleteObject, getDownloadURL, getStorage, ref as storageRef, uploadBytes, uploadString, type FirebaseStorage } from 'firebase/storage';
 import { AppConfig } from '../../../services/AppConfig';
 import { storageUrlOf as storageUrlOfBucket, storageUrlProblem, type FirebaseSettings } from '../config';
@@ -346,6 +346,9 @@ export function createFirebaseBackend(settings: FirebaseSettings, storageUrl: st
         return answer === 'denied' ? 'denied' : 'not_determined';
       },
       getToken: () => getToken(fcm(), settings.vapidKey ? { vapidKey: settings.vapidKey } : undefined),
+      deleteToken: async () => {
+        await deleteToken(fcm());
+      },
       onMessage: (listener) =>
         onMessage(fcm(), (payload) =>
           listener({ messageId: payload.messageId, data: payload.data, notification: payload.notification }),
