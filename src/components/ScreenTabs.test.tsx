@@ -3,6 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { ScreenTabs, type ScreenTab } from './ScreenTabs';
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const TABS: ScreenTab[] = [
   { key: 'ongoing', title: 'Ongoing', render: () => <Text>Ongoing list</Text> },
   { key: 'history', title: 'History', render: () => <Text>History list</Text> },
@@ -12,8 +15,11 @@ async function renderTabs(props: Partial<React.ComponentProps<typeof ScreenTabs>
   const view = render(<ScreenTabs tabs={TABS} {...props} />);
   // Nothing is left to draw later: a list on the hidden page is there from the start.
   expect(screen.UNSAFE_queryAllByType(Text).filter((t) => /list$/.test(String(t.props.children)))).toHaveLength(2);
-  // The headings' list lays itself out in batches on timers of its own; let them land here.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The headings' list lays itself out in batches on timers of its own. On a real clock a busy
+  // machine can fire one after the test has ended, outside act; on the fake clock they land here.
+  await act(async () => {
+    jest.runAllTimers();
+  });
   return view;
 }
 
