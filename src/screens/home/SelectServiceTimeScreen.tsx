@@ -29,7 +29,7 @@ import type { TimingFields } from '../../store/types';
 import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
 import { showErrorToast } from '../toasts';
 import { chosenService, isStayService, requestTitle } from './serviceRules';
-import { END_BEFORE_START_TEXT, daysChoiceEnabled, durationBucket, serviceDays, type DaysChoice } from './stayRules';
+import { END_BEFORE_START_TEXT, daysChoiceEnabled, durationBucket, openingStayStart, serviceDays, type DaysChoice } from './stayRules';
 import { StayPeriodBlock, StaySheetPanel, type StaySheet } from './StayPeriod';
 import {
   NIGHT_CONFIRMATION,
@@ -95,7 +95,7 @@ function openingPeriod(record: RootState['services'], nowMs: number): Period {
   if (startDate !== null && startTime !== null && endDate !== null && endTime !== null) {
     return { startDate, startTime, endDate, endTime };
   }
-  const start = nowMs + AppConfig.minDateForRequest * HOUR_MS;
+  const start = openingStayStart(nowMs, AppConfig.minDateForRequest);
   const end = start + 2 * HOUR_MS;
   return { startDate: start, startTime: start, endDate: end, endTime: end };
 }

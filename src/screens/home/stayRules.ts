@@ -74,4 +74,18 @@ export function serviceDays(
   return days;
 }
 
+const FIVE_MINUTES_MS = 5 * MINUTE_MS;
+
+/**
+ * The start a fresh stay opens with: the lead time ahead, rounded up to the next whole five
+ * minutes. Exactly the lead time ahead would be refused by the lead-time check itself a moment
+ * later, when the seeker confirms that same start in its sheet.
+ */
+export function openingStayStart(nowMs: number, leadHours: number, zone: Zone = deviceZone): number {
+  const earliest = nowMs + leadHours * 60 * MINUTE_MS;
+  // Rounded on the local clock, so a zone a quarter of an hour off the hour still opens on :00, :05...
+  const offset = zone.offsetMinutesAt(earliest) * MINUTE_MS;
+  return Math.ceil((earliest + offset) / FIVE_MINUTES_MS) * FIVE_MINUTES_MS - offset;
+}
+
 export const END_BEFORE_START_TEXT = 'Start date can not be a future time';
