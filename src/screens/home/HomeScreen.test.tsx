@@ -283,6 +283,26 @@ describe('the kept draft', () => {
     expect(offers()).toHaveLength(1);
   });
 
+  test('a draft kept after this Home was shown (the wizard left from it within 2.5 s) is not offered on the return', async () => {
+    const { nav, store } = await renderHome();
+    await advance(1000);
+    act(() => nav.blur());
+    // In the wizard, back on the options step, "Yes": the draft is kept and the stack pops to Home.
+    now += 60_000;
+    keep(0);
+    await advance(60_000);
+    act(() => nav.focus());
+    await flush();
+    expect(offers()).toHaveLength(0);
+    expect(drafts.stored).not.toBeNull();
+    // A Home that opens later offers it.
+    screen.unmount();
+    now += 60_000;
+    await renderHome({ store });
+    await advance(2500);
+    expect(offers()).toHaveLength(1);
+  });
+
   test('a Home mounted behind another tab waits for its first focus', async () => {
     keep(HOUR);
     const nav = createTestNavigation();
@@ -304,6 +324,50 @@ describe('the kept draft', () => {
     await advance(5000);
     expect(offers()).toHaveLength(0);
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a services list that cannot be downloaded', () => {
+  const failing = () => jest.mocked(DataService.getAllServices).mockRejectedValue(new Error('offline'));
+
+  test('is tried again after a pause while Home spins; the grid comes once it answers', async () => {
+    failing();
+    await renderHome();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    jest.mocked(DataService.getAllServices).mockResolvedValue([...CATALOGUE]);
+    await advance(2000);
+    expect(screen.getByTestId('pet-services-section')).toBeTruthy();
+  });
+
+  test('after the last try Home offers "Try again", which loads it', async () => {
+    failing();
+    await renderHome();
+    await advance(2000);
+    await advance(5000);
+    expect(screen.queryByTestId('home-catalogue-failed')).toBeNull();
+    await advance(10_000);
+    expect(screen.getByText('The services could not be loaded. Please check your connection.')).toBeTruthy();
+    const tries = jest.mocked(DataService.getAllServices).mock.calls.length;
+    await advance(60_000);
+    expect(jest.mocked(DataService.getAllServices).mock.calls.length).toBe(tries);
+    jest.mocked(DataService.getAllServices).mockResolvedValue([...CATALOGUE]);
+    fireEvent.press(screen.getByTestId('home-catalogue-retry'));
+    await flush();
+    expect(screen.getByTestId('pet-services-section')).toBeTruthy();
+  });
+
+  test('a blurred Home waits; its next focus tries again', async () => {
+    failing();
+    const { nav } = await renderHome();
+    act(() => nav.blur());
+    await advance(2000);
+    const tries = jest.mocked(DataService.getAllServices).mock.calls.length;
+    await advance(30_000);
+    expect(jest.mocked(DataService.getAllServices).mock.calls.length).toBe(tries);
+    jest.mocked(DataService.getAllServices).mockResolvedValue([...CATALOGUE]);
+    act(() => nav.focus());
+    await flush();
+    expect(screen.getByTestId('pet-services-section')).toBeTruthy();
   });
 });
 

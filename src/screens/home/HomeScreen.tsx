@@ -13,6 +13,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { VectorIcon } from '../../components/VectorIcon';
 import { showAlert } from '../../platform/alerts';
 import { getBackend } from '../../platform/backend';
@@ -70,6 +71,74 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>): Load
   return state;
 }
 
+/** The pauses before each new try of a catalogue download that failed; after the last, "Try again". */
+export const CATALOGUE_RETRY_DELAYS_MS = [2000, 5000, 10_000] as const;
+
+export const CATALOGUE_FAILED_TEXT = 'The services could not be loaded. Please check your connection.';
+
+/**
+ * The store's catalogue, loaded at mount and tried again while it is empty: after a short pause
+ * (longer each time), and at each focus. Home stays mounted across tabs, so without this a
+ * catalogue that failed at the start would keep Home on its spinner for good. `failed` is set once
+ * the tries are used up; `tryAgain` starts them afresh.
+ */
+function useCatalogue(navigation: ScreenProps['navigation']): { failed: boolean; tryAgain: () => void } {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [failed, setFailed] = useState(false);
+  const loading = useRef(false);
+  const retries = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+  const haveCatalogue = useCallback(() => store.getState().services.services.length > 0, [store]);
+
+  const load = useCallback(() => {
+    if (loading.current || haveCatalogue()) return;
+    loading.current = true;
+    dispatch(fetchServices()).then(
+      () => {
+        loading.current = false;
+        if (!alive.current || haveCatalogue()) return;
+        const pause = CATALOGUE_RETRY_DELAYS_MS[retries.current];
+        if (pause === undefined || !navigation.isFocused()) {
+          // A blurred Home tries again at its next focus.
+          if (pause === undefined) setFailed(true);
+          return;
+        }
+        retries.current += 1;
+        timer.current = setTimeout(load, pause);
+      },
+      (error: unknown) => {
+        loading.current = false;
+        logger.error('Home: the services list could not be loaded', error);
+      },
+    );
+  }, [dispatch, haveCatalogue, navigation]);
+
+  const tryAgain = useCallback(() => {
+    if (haveCatalogue()) return;
+    clearTimeout(timer.current);
+    retries.current = 0;
+    setFailed(false);
+    load();
+  }, [haveCatalogue, load]);
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    const offFocus = navigation.addListener('focus', tryAgain);
+    const offBlur = navigation.addListener('blur', () => clearTimeout(timer.current));
+    return () => {
+      alive.current = false;
+      offFocus();
+      offBlur();
+      clearTimeout(timer.current);
+    };
+  }, [load, navigation, tryAgain]);
+
+  return { failed, tryAgain };
+}
+
 export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -84,8 +153,13 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   );
   const imageSlider = useLoadedOnce('banners', () => DataService.advertisementBanners());
 
+  const catalogueLoad = useCatalogue(navigation);
+
   const [frameWidth, setFrameWidth] = useState(0);
   const mounted = useRef(true);
+  // A draft kept after this Home was shown is the one the seeker has just chosen to keep, on the
+  // way back here: offering it again, with "No" removing it, would undo that choice.
+  const shownAt = useRef(wizardNow());
   const bookedRun = useRef(0);
 
   // Only the latest run sets the list: an older answer could bring back a cancelled job or hide a
@@ -127,7 +201,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
         draftDue.current = false;
         const check = draftCheck(stored, wizardNow(), store.getState().services.enableDraftRequested);
         const draft = check.offer;
-        if (!draft) return;
+        if (!draft || draft.created_at > shownAt.current) return;
         answering.current = false;
         const answerOnce = (answer: () => void) => () => {
           if (answering.current) return;
@@ -215,7 +289,6 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
     const releaseFocus = navigation.addListener('focus', onFocus);
     if (navigation.isFocused()) onFocus();
 
-    void dispatch(fetchServices());
     DataService.getAllServices().then(
       (list) => {
         if (!mounted.current) return;
@@ -260,6 +333,18 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   // Both views measure: the browser only watches a view's size when it has a handler from the start.
   const measureFrame = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
+
+  if (catalogue.length === 0 && catalogueLoad.failed) {
+    return (
+      <View style={SharedStyles.Helpers.AndroidSafeArea} testID="home-catalogue-failed" onLayout={measureFrame}>
+        <PageHeader Title="Home" testID="home-header" />
+        <View style={styles.spinner}>
+          <Text style={styles.failedText}>{CATALOGUE_FAILED_TEXT}</Text>
+          <PrimaryButton testID="home-catalogue-retry" title="Try again" onPress={catalogueLoad.tryAgain} style={styles.retry} />
+        </View>
+      </View>
+    );
+  }
 
   if (imageSlider.loading || loadUpcomingServices || catalogue.length === 0) {
     return (
@@ -383,5 +468,7 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 30, marginTop: 24 },
   empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 30 },
   emptyPicture: { width: 120, height: 120 },
+  failedText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center', paddingHorizontal: 30 },
+  retry: { marginTop: 20, alignSelf: 'stretch', marginHorizontal: 30 },
   emptyText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 10 },
 });
