@@ -53,6 +53,24 @@ test('pages of ten, newest first, page past requests sharing a service time with
   expect(queries.mock.calls.at(-1)?.slice(0, 3)).toEqual(['ongoing', expect.objectContaining({ docid: expect.any(String) }), 10]);
 });
 
+test.each([
+  ['a sort', ['ongoing-sheet-content-panel-sortbydate', 'ongoing-sheet-content-sort-old_to_new']],
+  ['a status', ['ongoing-sheet-content-status-booked']],
+])('%s ticked in the sheet and not applied: the next page continues the first page with its filter and sort', async (_case, taps) => {
+  for (let i = 0; i < 14; i += 1) storeRequest(local, `req${String(i).padStart(2, '0')}`, uid, T + i);
+  await renderList();
+  const first = shownIds();
+  fireEvent.press(screen.getByTestId('ongoing-filters-open'));
+  await flush();
+  for (const tap of taps) fireEvent.press(screen.getByTestId(tap));
+  fireEvent.press(screen.getByTestId('ongoing-sheet-content-close'));
+  await flush();
+  await reachEnd();
+  const shown = shownIds();
+  expect(shown).toEqual([...first, 'req03', 'req02', 'req01', 'req00']);
+  expect(screen.getByTestId('ongoing-filters-pill-booked').props.accessibilityState?.selected).toBe(false);
+});
+
 test('exactly ten requests: the second page is asked for, is empty, and the ten stay', async () => {
   for (let i = 0; i < 10; i += 1) storeRequest(local, `r${i}`, uid, T + i);
   await renderList();

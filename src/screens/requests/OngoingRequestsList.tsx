@@ -63,10 +63,8 @@ export function OngoingRequestsList({ navigation }: { readonly navigation: AppNa
     reloadAndClose();
   };
 
-  const handleRefresh = (): void => {
-    const { filter, sort } = query();
-    loadNext(filter, sort);
-  };
+  // A next page continues the rows shown, with their own filter and sort.
+  const handleRefresh = (): void => loadNext();
 
   const viewRequestsOffers = (id: string, view: RequestCardView | undefined): void => {
     if (view === 'BookedOffer') navigation.navigate('BookedOffer', { requestId: id });

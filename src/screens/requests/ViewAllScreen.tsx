@@ -52,7 +52,7 @@ export function ViewAllScreen({ navigation, route }: ScreenProps): React.JSX.Ele
           renderItem={({ item }) => <ServiceRequestItem item={item} viewRequestsOffers={open} />}
           onEndReachedThreshold={1}
           onEndReached={() => {
-            if (!pages.refreshing && !pages.dataEnd) loadNext({}, {});
+            if (!pages.refreshing && !pages.dataEnd) loadNext();
           }}
           ListFooterComponent={
             pages.refreshing ? <ActivityIndicator testID="view-all-more" size="small" color={Colors.primary} style={styles.more} /> : null

@@ -30,8 +30,12 @@ export interface PagedRequests<R> {
   showLoading(): void;
   /** Loads the first page again; its rows replace those shown. */
   loadFirst(filter: RequestListFilter, sort: RequestListSort): void;
-  /** Loads the page after the last row shown, unless one is loading or the paging has ended. */
-  loadNext(filter: RequestListFilter, sort: RequestListSort): void;
+  /**
+   * Loads the page after the last row shown, unless one is loading or the paging has ended. It
+   * asks with the filter and sort of the first page shown, not with what is ticked since: rows of
+   * another order or filter would repeat or mix with those shown.
+   */
+  loadNext(): void;
   /** Forgets that the paging ended and that a next page was loading ("Clear All"). */
   resetPaging(): void;
 }
@@ -63,6 +67,8 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
   const nextPage = useRef<LoadTicket | null>(null);
   const dataEnd = useRef(false);
   const resultBatch = useRef(0);
+  // The filter and sort of the first page shown, which its next pages continue.
+  const shownQuery = useRef<{ filter: RequestListFilter; sort: RequestListSort }>({ filter: {}, sort: {} });
 
   useEffect(() => () => sequence.stop(), [sequence]);
 
@@ -81,14 +87,18 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
       const from = page === 'next' && cursor.current !== '' ? cursor.current : '';
       const ticket = from === '' ? sequence.startFirst() : sequence.startNext(from);
       const applied = { ...filter, ...(filter.status ? { status: [...filter.status] } : {}) };
-      setState((now) => ({ ...now, appliedFilters: applied }));
+      // A next page asks with its first page's filter, which the pills already show.
+      if (ticket.page === 'first') setState((now) => ({ ...now, appliedFilters: applied }));
       if (ticket.page === 'next') nextPage.current = ticket;
       const { selector, toRecord } = optionsRef.current;
       /** Whether the answer may be shown; either way a next page that answered no longer loads. */
       const settle = (): boolean => {
         const holds = sequence.holds(ticket, lastShownId());
         // Rows replaced by a first page leave no next page loading: it would continue other rows.
-        if (holds && ticket.page === 'first') nextPage.current = null;
+        if (holds && ticket.page === 'first') {
+          nextPage.current = null;
+          shownQuery.current = { filter, sort };
+        }
         const wasLoading = nextPage.current === ticket;
         if (wasLoading) nextPage.current = null;
         if (!holds && wasLoading) setState((now) => ({ ...now, refreshing: false }));
@@ -141,15 +151,12 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
 
   const loadFirst = useCallback((filter: RequestListFilter, sort: RequestListSort) => load('first', filter, sort), [load]);
 
-  const loadNext = useCallback(
-    (filter: RequestListFilter, sort: RequestListSort) => {
-      if (nextPage.current !== null || dataEnd.current || cursor.current === '') return;
-      if (optionsRef.current.stopAfterShortPage && resultBatch.current < PAGE_SIZE) return;
-      setState((now) => ({ ...now, refreshing: true }));
-      load('next', filter, sort);
-    },
-    [load],
-  );
+  const loadNext = useCallback(() => {
+    if (nextPage.current !== null || dataEnd.current || cursor.current === '') return;
+    if (optionsRef.current.stopAfterShortPage && resultBatch.current < PAGE_SIZE) return;
+    setState((now) => ({ ...now, refreshing: true }));
+    load('next', shownQuery.current.filter, shownQuery.current.sort);
+  }, [load]);
 
   return {
     records: state.records,
