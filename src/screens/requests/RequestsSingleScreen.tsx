@@ -64,6 +64,10 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const mounted = useMountedRef();
   const cancellingDay = useRef(false);
+  // The request shown now: a day cancellation that answers after the screen moved on to another
+  // request must not write its days into that one's view.
+  const shownRequestId = useRef(requestId);
+  shownRequestId.current = requestId;
 
   // The first read, then the live listener; again from the start for another request or mode (an
   // open details screen that is navigated to again keeps its place and only gets new parameters).
@@ -152,10 +156,11 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
           if (cancellingDay.current) return;
           cancellingDay.current = true;
           const next = withDayCancelled(held.requiredDates, index);
-          DataService.cancelSpeificDateRequest(requestId, next).then(
+          const asked = requestId;
+          DataService.cancelSpeificDateRequest(asked, next).then(
             () => {
               cancellingDay.current = false;
-              if (!mounted.current) return;
+              if (!mounted.current || shownRequestId.current !== asked) return;
               setPhase((previous) => (previous.kind === 'loaded' ? { kind: 'loaded', held: { ...previous.held, requiredDates: next } } : previous));
             },
             (error: unknown) => {
