@@ -220,6 +220,20 @@ test('cards: texts, the live offer count, and the screen each opens', async () =
   ]);
 });
 
+test('a booked card whose expert has no name still shows the badge and the rating', async () => {
+  storeRequest(local, 'booked', uid, T + 3, {
+    request_open_for_offers: 'offer_accepted',
+    has_offers: true,
+    offer_received_count: 1,
+    booked_expert: { expert_avg_rating: 4.5, status: 'active', kyc_status: 'approved' },
+  });
+  await renderList();
+  const card = within(screen.getByTestId('request-card-booked'));
+  expect(card.queryByTestId('request-card-booked-expert')).toBeNull();
+  expect(card.getByTestId('request-card-booked-verified')).toBeTruthy();
+  expect(card.getByTestId('request-card-booked-rating')).toHaveTextContent('(4.5 )');
+});
+
 test('a failed load shows the empty view; every listener is released when the list goes', async () => {
   storeRequest(local, 'offered', uid, T + 2, { offer_received_count: 1, has_offers: true });
   const listeners = countListeners();
