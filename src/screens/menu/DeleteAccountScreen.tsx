@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { CodeField } from '../../components/CodeField';
 import { ModalBottomSheet, type ModalBottomSheetHandle } from '../../components/ModalBottomSheet';
@@ -14,15 +14,6 @@ import { forgetDraft, releaseSessionListeners } from './leaveAccount';
 import { useMountedRef } from '../useMountedRef';
 
 export const AUTH_FAILED = 'Failed to authenticate.';
-
-/**
- * Whether the platform confirms a sent code by itself and signs the seeker in again with it
- * (Android reads the text message). iOS never does, so there a sign-in report is never taken for
- * the code's confirmation, and only "Verify" can delete.
- */
-export function verifiesCodesItself(os: string): boolean {
-  return os === 'android';
-}
 
 const { Buttons, Helpers } = SharedStyles;
 
@@ -45,9 +36,7 @@ function DeleteAccountScreenView({ navigation }: ScreenProps): React.JSX.Element
   const requesting = useRef(false);
   const deleting = useRef(false);
   const deleted = useRef(false);
-  // The account a code was sent for, once the code request has resolved: only a sign-in of that
-  // account, reported after it, may stand for the code's confirmation. A refused request records
-  // nothing, so no later sign-in report can delete the account.
+  // The account the code was sent for: only a sign-in of that account may delete by itself.
   const askedFor = useRef<string | null>(null);
   const mounted = useMountedRef();
 
@@ -62,7 +51,7 @@ function DeleteAccountScreenView({ navigation }: ScreenProps): React.JSX.Element
   // seeker in again, and the subscription reports it. Its first report is the sign-in the seeker
   // already had, which deletes nothing. Made once, when the code step first shows.
   useEffect(() => {
-    if (!finalScreen || !verifiesCodesItself(Platform.OS)) return undefined;
+    if (!finalScreen) return undefined;
     let reports = 0;
     const unsubscribe: Unsubscribe = getBackend().auth.onAuthStateChanged((user) => {
       reports += 1;
@@ -90,9 +79,9 @@ function DeleteAccountScreenView({ navigation }: ScreenProps): React.JSX.Element
     const user = auth.currentUser;
     const number = user?.phoneNumber ?? '';
     if (user && number) {
+      askedFor.current = user.uid;
       try {
         confirmResult.current = await auth.signInWithPhoneNumber(number);
-        askedFor.current = user.uid;
       } catch (error) {
         // Not reported: the code step shows all the same and "Verify" then fails.
         logger.warn('account deletion: the code could not be sent', error);
