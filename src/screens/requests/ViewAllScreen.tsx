@@ -43,7 +43,7 @@ export function ViewAllScreen({ navigation, route }: ScreenProps): React.JSX.Ele
     <View style={Helpers.AndroidSafeArea} testID="view-all-screen">
       <PageHeader testID="view-all-header" Title={list.title} BackButton navigation={navigation} />
       {pages.loading ? (
-        <LoadingCards count={4} testID="view-all-loading" />
+        <LoadingCards count={4} testID="view-all-loading" shape="pictureAndBars" />
       ) : (
         <FlatList
           testID="view-all-rows"
