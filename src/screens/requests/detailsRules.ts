@@ -136,6 +136,15 @@ export function mapInputFor(request: ServiceRequestDetails, window: { width: num
   return place ? { focusedLocation: region(place.latitude, place.longitude), address: place.address } : fallback;
 }
 
+/**
+ * The region a still map of this size shows: the latitude span kept, the longitude span in the
+ * proportion of the map's own width to its height (not the window's), so the place is drawn to scale.
+ */
+export function regionForSize(region: Region, size: { width: number; height: number }): Region {
+  if (!(size.width > 0) || !(size.height > 0)) return region;
+  return { ...region, longitudeDelta: (region.latitudeDelta * size.width) / size.height };
+}
+
 /** A region the map can draw: finite centre and spans. */
 export function hasPosition(input: AddressInput | null | undefined): input is AddressInput {
   const region = input?.focusedLocation;
