@@ -338,7 +338,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
     return (
       <View style={SharedStyles.Helpers.AndroidSafeArea} testID="home-catalogue-failed" onLayout={measureFrame}>
         <PageHeader Title="Home" testID="home-header" />
-        <View style={styles.spinner}>
+        <View style={styles.failed}>
           <Text style={styles.failedText}>{CATALOGUE_FAILED_TEXT}</Text>
           <PrimaryButton testID="home-catalogue-retry" title="Try again" onPress={catalogueLoad.tryAgain} style={styles.retry} />
         </View>
@@ -468,7 +468,8 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 30, marginTop: 24 },
   empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 30 },
   emptyPicture: { width: 120, height: 120 },
-  failedText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center', paddingHorizontal: 30 },
-  retry: { marginTop: 20, alignSelf: 'stretch', marginHorizontal: 30 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  failedText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 20 },
   emptyText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 10 },
 });
