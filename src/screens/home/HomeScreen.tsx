@@ -71,6 +71,9 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>): Load
   return state;
 }
 
+const fetchTrendingExperts = () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit);
+const getBannerImages = () => DataService.advertisementBanners();
+
 /** The pauses before each new try of a catalogue download that failed; after the last, "Try again". */
 export const CATALOGUE_RETRY_DELAYS_MS = [2000, 5000, 10_000] as const;
 
@@ -147,11 +150,11 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   const [upcomingServices, setUpcomingServices] = useState<readonly BookedCardRecord[]>([]);
   const [loadUpcomingServices, setLoadUpcomingServices] = useState(true);
-  const petExperts = useLoadedOnce('trending experts', () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit));
+  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts);
   const petServiceCompleted = useLoadedOnce('services completed nearby', () =>
     DataService.getServicesCompletedNearByLocation(AppConfig.jobs_completed_limit),
   );
-  const imageSlider = useLoadedOnce('banners', () => DataService.advertisementBanners());
+  const imageSlider = useLoadedOnce('banners', getBannerImages);
 
   const catalogueLoad = useCatalogue(navigation);
 
@@ -289,15 +292,19 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
     const releaseFocus = navigation.addListener('focus', onFocus);
     if (navigation.isFocused()) onFocus();
 
-    DataService.getAllServices().then(
-      (list) => {
-        if (!mounted.current) return;
-        linkDue.current = list;
-        if (navigation.isFocused()) initializeDynamicLinkBackground(list);
-      },
-      // The data service has logged it; without a catalogue no link can name a service.
-      () => undefined,
-    );
+    // A download of the catalogue of its own, for the launch link.
+    const fetchAllService = (): void => {
+      DataService.getAllServices().then(
+        (list) => {
+          if (!mounted.current) return;
+          linkDue.current = list;
+          if (navigation.isFocused()) initializeDynamicLinkBackground(list);
+        },
+        // The data service has logged it; without a catalogue no link can name a service.
+        () => undefined,
+      );
+    };
+    fetchAllService();
     fetchupcomingServices();
 
     let releaseLive: () => void = () => undefined;
@@ -358,6 +365,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   }
 
   const viewRequestsOffers = (requestId: string) => navigation.navigate('BookedOffer', { requestId });
+  const navigateToOngoing = () => navigation.navigate('MyRequests');
 
   return (
     <View style={SharedStyles.Helpers.AndroidSafeArea} onLayout={measureFrame}>
@@ -371,7 +379,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
               accessibilityRole="button"
               accessibilityLabel="All my requests"
               style={styles.forward}
-              onPress={() => navigation.navigate('MyRequests')}
+              onPress={navigateToOngoing}
             >
               <VectorIcon name="arrow-forward" size={18} color={Colors.darkgrey} />
             </Pressable>

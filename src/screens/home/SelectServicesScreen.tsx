@@ -50,8 +50,8 @@ import { wizardNow } from './wizardClock';
 const { Helpers } = SharedStyles;
 
 /** The options step's error toasts stay 3 seconds, without a button. */
-function showPlacementError(text: string): void {
-  showToast({ text, type: 'error', duration: 3000 });
+function showPlacementError(errorMsg: string): void {
+  showToast({ text: errorMsg, type: 'error', duration: 3000 });
 }
 
 /**
@@ -247,6 +247,17 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
   );
 
   const headerBack = { goBack: renderRequestDiscardModal };
+  /** The chosen service's option form; a type without one shows none. */
+  const renderBlock = (): React.JSX.Element | null =>
+    entry ? (
+      <OptionForm
+        navigation={navigation}
+        selectedService={entry}
+        requestedServices={requestedServices}
+        otherRequest={otherRequest}
+        operations={operations}
+      />
+    ) : null;
   const enabled = requestedServices.length > 0 && !loader && entry !== null;
 
   return (
@@ -257,15 +268,7 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
           {`Select Services for ${typeof petName === 'string' ? petName : ''}`}
         </Text>
         {entry?.Service_type === 'pet_boarders' ? <Text style={styles.note}>Any other services you need?</Text> : null}
-        {entry ? (
-          <OptionForm
-            navigation={navigation}
-            selectedService={entry}
-            requestedServices={requestedServices}
-            otherRequest={otherRequest}
-            operations={operations}
-          />
-        ) : null}
+        {renderBlock()}
       </ScrollView>
       <BottomBar>
         <PrimaryButton

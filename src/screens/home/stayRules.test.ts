@@ -1,5 +1,5 @@
 import { fixedZone } from '../../services/businessTime';
-import { daysChoiceEnabled, durationBucket, openingStayStart, serviceDays, type DaysChoice } from './stayRules';
+import { daysChoiceEnabled, durationBucket, openingStayStart, addRequiredDates, type DaysChoice } from './stayRules';
 import { instantAt, wallOf } from './timeRules';
 
 const INDIA = fixedZone(330);
@@ -27,7 +27,7 @@ test('seconds past a whole minute do not change the bucket; half a minute early 
 });
 
 const days = (start: number, end: number, choice: DaysChoice): string[] =>
-  serviceDays(start, end, choice, 7, INDIA).map((entry) => {
+  addRequiredDates(start, end, choice, 7, INDIA).map((entry) => {
     const w = wallOf(entry.date, INDIA);
     return `${w.day} ${String(w.hours).padStart(2, '0')}:${String(w.minutes).padStart(2, '0')}`;
   });
@@ -47,7 +47,7 @@ test.each([
 });
 
 test('every entry of one list carries the clock of its building as id', () => {
-  expect(serviceDays(at(8, 10), at(9, 10), 1, 1234, INDIA).map((entry) => entry.id)).toEqual([1234, 1234]);
+  expect(addRequiredDates(at(8, 10), at(9, 10), 1, 1234, INDIA).map((entry) => entry.id)).toEqual([1234, 1234]);
 });
 
 test.each([

@@ -59,7 +59,7 @@ function kept(weekday: number, choice: DaysChoice): boolean {
  * is not after the end, less the days the choice leaves out. `id` is the clock when the list is
  * built, shared by every entry, as nothing looks an entry up by it.
  */
-export function serviceDays(
+export function addRequiredDates(
   startMs: number,
   endMs: number,
   choice: DaysChoice,
