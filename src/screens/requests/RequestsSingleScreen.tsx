@@ -88,9 +88,10 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
         }
         const held = heldFrom(request, requestId, labelsRef.current, Dimensions.get('window'));
         setPhase({ kind: 'loaded', held });
-        try {
+        // The live listener on the request: the offers, the status and the two cancellations follow it.
+        const requestListener = (): (() => void) => {
           const { db } = getBackend();
-          release = db.onSnapshot(
+          return db.onSnapshot(
             db.doc(SERVICE_REQUESTS, requestId),
             (snapshot) => {
               const data = snapshot.data();
@@ -104,6 +105,9 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
             },
             (error) => logger.warn('request details: the live listener failed', error),
           );
+        };
+        try {
+          release = requestListener();
         } catch (error) {
           logger.warn('request details: the live listener could not start', error);
         }
@@ -147,7 +151,7 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
   const title = held.requestedDateMs === null ? '' : calendarTitle(held.requestedDateMs, now);
   const rightLabel = held.statusLabel !== '' ? held.statusLabel : held.requestedDateMs === null ? '' : relativeToNow(held.requestedDateMs, now);
 
-  const cancelDay = (index: number): void => {
+  const cancelledRequiredDateService = (index: number): void => {
     showAlert('Confirmation', 'Do you want to cancel the request?', [
       { text: 'No', style: 'cancel' },
       {
@@ -174,6 +178,12 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
     ]);
   };
 
+  const renderRequiredDatesItem = (entry: (typeof held.requiredDates)[number], index: number): React.JSX.Element => (
+    <RequiredDate key={index} index={index} row={requiredDateRow(entry)} onCancel={cancelledRequiredDateService} />
+  );
+  const billingDetails = (): React.JSX.Element | null =>
+    showsBilling(held.billing) ? <BillingBlock rows={billingRows(held.billing, held.bookedOffer)} serviceLabel={serviceLabel} /> : null;
+
   return (
     <View testID="request-details" style={[Helpers.AndroidSafeArea, page.page]}>
       <RequestPageHeader testID="request-details" navigation={navigation} title={title} serviceLabel={serviceLabel} statusLabel={rightLabel} />
@@ -192,15 +202,13 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
           serviceType={held.serviceType}
           serviceLabel={serviceLabel}
         />
-        {showsBilling(held.billing) ? <BillingBlock rows={billingRows(held.billing, held.bookedOffer)} serviceLabel={serviceLabel} /> : null}
+        {billingDetails()}
         <Text style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={held.pet} />
         {held.requiredDates.length > 0 ? (
           <View testID="required-dates">
             <Text style={page.heading}>Service Required Dates</Text>
-            {held.requiredDates.map((entry, index) => (
-              <RequiredDate key={index} index={index} row={requiredDateRow(entry)} onCancel={cancelDay} />
-            ))}
+            {held.requiredDates.map(renderRequiredDatesItem)}
           </View>
         ) : null}
         {held.noteHolder.other_request !== '' ? <YourRequestNote userObj={held.noteHolder} /> : null}

@@ -62,7 +62,8 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
   });
   // Mirrors of what the next load must see at once, before a render has caught up.
   const sequence = useRef(createLoadSequence()).current;
-  const cursor = useRef<PageCursor | ''>('');
+  // The paging cursor: the last row loaded, or empty before a first page has rows.
+  const lastDocId = useRef<PageCursor | ''>('');
   // The next page on its way, if any: the one load the footer stands for.
   const nextPage = useRef<LoadTicket | null>(null);
   const dataEnd = useRef(false);
@@ -72,7 +73,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
 
   useEffect(() => () => sequence.stop(), [sequence]);
 
-  const lastShownId = (): string => (cursor.current === '' ? '' : cursor.current.docid);
+  const lastShownId = (): string => (lastDocId.current === '' ? '' : lastDocId.current.docid);
 
   const showLoading = useCallback(() => setState((now) => ({ ...now, loading: true })), []);
 
@@ -84,7 +85,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
 
   const load = useCallback(
     (page: 'first' | 'next', filter: RequestListFilter, sort: RequestListSort) => {
-      const from = page === 'next' && cursor.current !== '' ? cursor.current : '';
+      const from = page === 'next' && lastDocId.current !== '' ? lastDocId.current : '';
       const ticket = from === '' ? sequence.startFirst() : sequence.startNext(from);
       const applied = { ...filter, ...(filter.status ? { status: [...filter.status] } : {}) };
       // A next page asks with its first page's filter, which the pills already show.
@@ -109,7 +110,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
           if (!settle()) return;
           if (rows.length === 0) {
             dataEnd.current = true;
-            if (ticket.page === 'first') cursor.current = '';
+            if (ticket.page === 'first') lastDocId.current = '';
             setState((now) => ({
               ...now,
               records: ticket.page === 'first' ? [] : now.records,
@@ -120,7 +121,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
             return;
           }
           const built = rows.map(toRecord);
-          cursor.current = cursorOf(rows);
+          lastDocId.current = cursorOf(rows);
           dataEnd.current = false;
           resultBatch.current = rows.length;
           setState((now) => ({
@@ -136,7 +137,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
           // The data service has logged it; the list shows its empty view, and the next reload tries again.
           if (!settle()) return;
           const keep = ticket.page === 'next' && optionsRef.current.onFailedNextPage === 'keep';
-          if (!keep) cursor.current = '';
+          if (!keep) lastDocId.current = '';
           setState((now) => ({
             ...now,
             records: keep ? now.records : [],
@@ -152,7 +153,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
   const loadFirst = useCallback((filter: RequestListFilter, sort: RequestListSort) => load('first', filter, sort), [load]);
 
   const loadNext = useCallback(() => {
-    if (nextPage.current !== null || dataEnd.current || cursor.current === '') return;
+    if (nextPage.current !== null || dataEnd.current || lastDocId.current === '') return;
     if (optionsRef.current.stopAfterShortPage && resultBatch.current < PAGE_SIZE) return;
     setState((now) => ({ ...now, refreshing: true }));
     load('next', shownQuery.current.filter, shownQuery.current.sort);
