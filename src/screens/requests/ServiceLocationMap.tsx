@@ -17,7 +17,7 @@ import { StillPlaceMap, useTakenAddress } from './RequestLocationMap';
 
 export interface ServiceLocationMapProps {
   readonly addressObj: AddressInput;
-  /** The service time; the block no longer needs it (kept for its callers). */
+  /** The service time, as the booked job may give it; nothing waits on it any more. */
   readonly requestedDate?: Date | number | null;
   readonly testID?: string;
 }
