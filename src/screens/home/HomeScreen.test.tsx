@@ -395,6 +395,21 @@ describe('the launch link', () => {
     expect(store.getState().services.selectedService).toBeNull();
   });
 
+  test('a draft is still offered after the link opened the pet step, and "Yes" opens the options step over it', async () => {
+    local.links.setInitialLink('https://quillmere.page.link/pet_grooming');
+    drafts.stored = JSON.stringify(
+      buildServiceDraft({ ...servicesInitialState, selectedService: entryOf('vet'), selectedPet: { docid: 'bruno', name: 'Bruno' } as SelectedPet, timestamp: stamp(now + 24 * HOUR) }, undefined, now - HOUR),
+    );
+    const { nav } = await renderHome();
+    expect(nav.calls).toEqual([{ name: 'SelectPet' }]);
+    // The pet step covers Home.
+    act(() => nav.blur());
+    await advance(2500);
+    expect(fakes.alerts.shown.filter((alert) => alert.title === 'Draft Service')).toHaveLength(1);
+    act(() => fakes.alerts.press('Yes'));
+    expect(nav.calls).toEqual([{ name: 'SelectPet' }, { name: 'SelectServices' }]);
+  });
+
   test('a link read while Home is blurred is followed at the next focus, not before', async () => {
     local.links.setInitialLink('https://quillmere.page.link/vet');
     let answer: (link: { url: string } | null) => void = () => undefined;

@@ -6,7 +6,8 @@
  * Leaving the Home tab resets its stack, and the tab navigator keeps a visited tab drawn, so a
  * fresh Home can mount behind another tab. The draft offer and the launch link therefore act only
  * while Home is focused: they wait for the first focus, and an answer that arrives while Home is
- * blurred is dropped until the next one.
+ * blurred is dropped until the next one. One blur is Home's own: once its launch link has opened
+ * the pet step, the draft is still offered, over that step.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
@@ -194,13 +195,17 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   const linkDue = useRef<readonly ServiceCatalogEntry[] | null>(null);
   const linkRun = useRef(0);
   const answering = useRef(false);
+  // Set once this Home's launch link has opened the pet step over it: Home is then blurred by its
+  // own wizard, and the draft offer still comes, over the pet step.
+  const wizardFromLink = useRef(false);
+  const mayOfferDraft = useCallback(() => navigation.isFocused() || wizardFromLink.current, [navigation]);
 
   const fetchDraftedService = useCallback(() => {
     const run = ++draftRun.current;
     const storage = getDraftStorage();
     storage.read().then(
       (stored) => {
-        if (!mounted.current || run !== draftRun.current || !navigation.isFocused()) return;
+        if (!mounted.current || run !== draftRun.current || !mayOfferDraft()) return;
         draftDue.current = false;
         const check = draftCheck(stored, wizardNow(), store.getState().services.enableDraftRequested);
         const draft = check.offer;
@@ -236,7 +241,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
         logger.warn('Home: the kept draft could not be read', error);
       },
     );
-  }, [dispatch, navigation, store]);
+  }, [dispatch, mayOfferDraft, navigation, store]);
 
   const initializeDynamicLinkBackground = useCallback(
     (list: readonly ServiceCatalogEntry[]) => {
@@ -255,6 +260,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
             const entry = linkedService(link?.url, list);
             if (!entry) return;
             launchLinkFollowed = true;
+            wizardFromLink.current = true;
             dispatch(requestRaised());
             dispatch(selectService(entry));
             navigation.navigate('SelectPet');
@@ -282,7 +288,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
         draftArmed.current = true;
         draftTimer = setTimeout(() => {
           draftDue.current = true;
-          if (navigation.isFocused()) fetchDraftedService();
+          if (mayOfferDraft()) fetchDraftedService();
         }, DRAFT_CHECK_DELAY_MS);
       } else if (draftDue.current) {
         fetchDraftedService();
@@ -334,7 +340,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
       // A Home that goes before its timer must not leave the splash up.
       if (splashShown) hideSplash();
     };
-  }, [dispatch, fetchDraftedService, fetchupcomingServices, initializeDynamicLinkBackground, navigation]);
+  }, [dispatch, fetchDraftedService, fetchupcomingServices, initializeDynamicLinkBackground, mayOfferDraft, navigation]);
 
   // ------------------------------------------------------------ display
 
