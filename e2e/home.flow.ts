@@ -1,5 +1,5 @@
 import { flowSession } from './browser';
-import { shooter } from './petRoad';
+import { shooter, signInWithCode } from './petRoad';
 import { simulator } from './simulator';
 import { newIndiaContext, signInEstablished } from './wizardRoad';
 
@@ -138,4 +138,55 @@ test('a launch link naming a service opens its pet step, once', async () => {
   await flow.page.waitForTimeout(1500);
   expect(await byId('select-pet-screen').count()).toBe(0);
   expect(flow.errors).toEqual([]);
+});
+
+test('a draft kept on the way back from a wizard left within 2.5 s of Home opening is not offered back', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  // Straight from Home into the wizard, before its draft check has run.
+  await byId('pet-service-pet_boarders').click();
+  await byId('pet-row-seeded-pet-bruno').click();
+  await byId('stay-period').waitFor();
+  await byId('select-time-continue').click();
+  await byId('select-services-screen').waitFor();
+  await byId('select-services-header-back').click();
+  await flow.page.getByText('Do you want to draft the requests?. It will be expired after 3 hrs.').waitFor();
+  await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await byId('home-screen').waitFor();
+  await flow.page.waitForTimeout(3500);
+  expect(await flow.page.getByText('You have saved the service request.', { exact: false }).count()).toBe(0);
+  expect(await flow.page.evaluate(() => window.localStorage.getItem('@service_draft'))).not.toBeNull();
+  await shots.shot('kept-draft-not-offered-back');
+  expect(flow.errors).toEqual([]);
+});
+
+test('a services list that cannot be downloaded at the start: Home tries again, then offers "Try again"', async () => {
+  // The catalogue's download (a JSON data address in this build) fails while the page says so.
+  await flow.page.addInitScript(() => {
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if ((window as unknown as { failCatalogue?: boolean }).failCatalogue && address.startsWith('data:application/json')) {
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      return original(input, init);
+    };
+  });
+  await flow.page.goto(flow.url + '/');
+  await flow.page.evaluate(() => {
+    (window as unknown as { failCatalogue?: boolean }).failCatalogue = true;
+  });
+  await signInWithCode(flow.page, '9888888888', '654321');
+  await byId('home-loading').waitFor({ timeout: 20_000 });
+  await byId('home-catalogue-retry').waitFor({ timeout: 30_000 });
+  await flow.page.getByText('The services could not be loaded. Please check your connection.').waitFor();
+  await shots.shot('catalogue-failed');
+  await flow.page.evaluate(() => {
+    (window as unknown as { failCatalogue?: boolean }).failCatalogue = false;
+  });
+  await byId('home-catalogue-retry').click();
+  await byId('pet-services-section').waitFor();
+  await shots.shot('catalogue-after-try-again');
+  // Each failed try is logged; nothing else went wrong.
+  expect(flow.errors.filter((line) => !/services list|fetchServices|getAllServices|Failed to fetch/.test(line))).toEqual([]);
 });

@@ -166,3 +166,39 @@ test('a push of a history type opens the details as a History item over My Reque
   await shots.shot('push-history-back');
   expect(flow.errors).toEqual([]);
 });
+
+test('a sort ticked in the sheet and not applied: scrolling continues the list shown, with no repeat and the pills unlit', async () => {
+  const page = flow.page;
+  await openMyRequests(page);
+  await byId('request-card-seeded-busy-ongoing-28').waitFor();
+  await byId('ongoing-filters-open').click();
+  await byId('ongoing-sheet').waitFor();
+  await byId('ongoing-sheet-content-panel-sortbydate').click();
+  await byId('ongoing-sheet-content-sort-old_to_new').click();
+  await byId('ongoing-sheet-content-panel-status').click();
+  await byId('ongoing-sheet-content-status-booked').click();
+  await byId('ongoing-sheet-content-close').click();
+  await byId('ongoing-sheet').waitFor({ state: 'detached' });
+  const { seen, repeats } = await scrollThrough(page, 'ongoing-rows', 'request-card-');
+  expect(repeats).toEqual([]);
+  expect(seen).toHaveLength(30);
+  expect(await byId('ongoing-filters-pill-booked').getAttribute('aria-selected')).toBe('false');
+  await shots.shot('ongoing-unapplied-sort-scrolled');
+  expect(flow.errors).toEqual([]);
+});
+
+test('a history push after My Requests was visited turns its tab to History, so Back from the details lands there', async () => {
+  const page = flow.page;
+  await openMyRequests(page);
+  await byId('request-card-seeded-busy-ongoing-28').waitFor();
+  expect(await byId('my-requests-tabs-tab-ongoing').getAttribute('aria-selected')).toBe('true');
+  const panelCard = byId('sim-request-seeded-busy-finished-01');
+  await panelCard.getByTestId('sim-push-toggle-seeded-busy-finished-01').click();
+  await panelCard.getByTestId('sim-push-seeded-busy-finished-01-canceled_by_seeker').click();
+  await byId('request-details-dispute').waitFor();
+  await byId('request-details-header-back').click();
+  await byId('history-card-seeded-busy-finished-01').waitFor();
+  expect(await byId('my-requests-tabs-tab-history').getAttribute('aria-selected')).toBe('true');
+  await shots.shot('push-history-after-visit-back');
+  expect(flow.errors).toEqual([]);
+});

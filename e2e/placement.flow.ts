@@ -55,6 +55,10 @@ test('a boarding request from Home to the success page and My Requests, as the p
   await byId('stay-end').click();
   await byId('stay-sheet-date').click();
   await pickDate(flow.page, indiaDay(3).field);
+  // The end's time as well: the one it opened with follows the clock, and after 20:00 it lies past
+  // midnight, before the second day's 07:00.
+  await byId('stay-sheet-time').click();
+  await pickTime(flow.page, 10, 0);
   await byId('stay-sheet-save').click();
   expect(await text('stay-start-day')).toBe(indiaDay(2).stayLabel);
   expect(await text('stay-end-day')).toBe(indiaDay(3).stayLabel);

@@ -8,6 +8,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { flowSession } from './browser';
 import { newPhoneContext, shooter } from './petRoad';
+import { simulator } from './simulator';
 
 const flow = flowSession(newPhoneContext);
 const shots = shooter(() => flow.page, 'request-details');
@@ -57,6 +58,13 @@ function lineCount(text: Locator): Promise<number> {
   });
 }
 
+/** A tap on the dimmed mask above the sheet of offers, which closes it. */
+async function tapAboveSheet(): Promise<void> {
+  const mask = await byId('offers-sheet-mask').boundingBox();
+  if (!mask) throw new Error('the sheet is not open');
+  await flow.page.mouse.click(mask.x + mask.width / 2, mask.y + 40);
+}
+
 async function pressDialog(label: string): Promise<void> {
   await byId('dialog').getByText(label, { exact: true }).click();
 }
@@ -96,6 +104,39 @@ test('offers arrive from the panel, the third marks the limit, and one is declin
   await panel().getByTestId(`sim-status-${id}`).filter({ hasText: 'accepting_offers' }).waitFor();
   await shots.shot('declined');
   expect(flow.errors).toEqual([]);
+});
+
+test('a decline written while the sheet was closed still tells its outcome', async () => {
+  const id = 'seeded-request-vet-open';
+  await openRequest(flow.page, flow.url, id);
+  await byId('offers-count').filter({ hasText: '(2 offers received)' }).waitFor();
+  // The first decline fails, with the sheet closed while it is on its way: its error shows.
+  await simulator(flow.page, 'holdNext', 'service_request');
+  await simulator(flow.page, 'failNext', 'write', 'service_request');
+  await byId('offers-view').click();
+  await byId('offer-0-decline').click();
+  await pressDialog('Continue');
+  await tapAboveSheet();
+  await byId('offer-0').waitFor({ state: 'detached' });
+  expect(await simulator(flow.page, 'releaseHeld')).toBe(1);
+  await byId('toast-text').filter({ hasText: 'simulated write failure' }).waitFor();
+  await shots.shot('decline-failed-sheet-closed');
+  expect(await byId('offers-count').innerText()).toContain('(2 offers received)');
+  await flow.page.getByText('Close', { exact: true }).click();
+
+  // Tried again the same way, it lands: "Offer declined", and the count follows.
+  await simulator(flow.page, 'holdNext', 'service_request');
+  await byId('offers-view').click();
+  await byId('offer-0-decline').click();
+  await pressDialog('Continue');
+  await tapAboveSheet();
+  await byId('offer-0').waitFor({ state: 'detached' });
+  expect(await simulator(flow.page, 'releaseHeld')).toBe(1);
+  await byId('toast-text').filter({ hasText: 'Offer declined' }).waitFor();
+  await byId('offers-count').filter({ hasText: '(1 offer received)' }).waitFor();
+  await shots.shot('decline-landed-sheet-closed');
+  // The refused write is logged, as every failed call is.
+  expect(flow.errors.filter((line) => !line.includes('simulated write failure'))).toEqual([]);
 });
 
 test('one day of a stay is cancelled, and only that day', async () => {

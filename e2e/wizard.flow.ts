@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { flowSession } from './browser';
 import { shooter, waitForBandraAddress } from './petRoad';
+import { simulator } from './simulator';
 import { indiaDay, indiaHour, newIndiaContext, pickDate, pickTime, signInEstablished } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
@@ -123,5 +124,36 @@ test('"+ Add Pet" and a submitted pet bring the pet step back with the new pet l
   await flow.page.getByText('Rocky').click();
   await byId('select-time-screen').waitFor();
   expect(await text('select-time-header-title')).toBe('Request for a Dog Walker');
+  expect(flow.errors).toEqual([]);
+});
+
+test('back while "Place Request" runs does nothing; the placement lands on its success page and leaves no draft for Home', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  await byId('pet-service-pet_boarders').click();
+  await byId('pet-row-seeded-pet-bruno').click();
+  await byId('stay-period').waitFor();
+  await byId('select-time-continue').click();
+  await byId('select-services-screen').waitFor();
+
+  // The request's write waits in the back end while the seeker presses the back arrow.
+  await simulator(flow.page, 'holdNext', 'service_request');
+  await byId('select-services-place').click();
+  await byId('select-services-loader').waitFor();
+  await byId('select-services-header-back').click();
+  await flow.page.waitForTimeout(500);
+  expect(await byId('dialog').count()).toBe(0);
+  await shots.shot('back-while-placing');
+  expect(await simulator(flow.page, 'releaseHeld')).toBe(1);
+  await byId('request-success-screen').waitFor();
+  await shots.shot('placed-after-back');
+  expect(await flow.page.evaluate(() => window.localStorage.getItem('@service_draft'))).toBeNull();
+
+  // Home offers no draft of the request just placed.
+  await byId('request-success-view-requests').click();
+  await byId('tab-HomeMenu').click();
+  await byId('home-screen').waitFor();
+  await flow.page.waitForTimeout(3000);
+  expect(await flow.page.getByText('You have saved the service request.', { exact: false }).count()).toBe(0);
   expect(flow.errors).toEqual([]);
 });

@@ -168,6 +168,13 @@ export interface LocalFaultsAdmin {
   /** Failures set and not yet used. */
   pending(): { kind: FaultKind; collection: string }[];
   clear(): void;
+  /**
+   * The app's next write of `collection` (add, set, update, or a transaction that reads it) waits,
+   * unanswered, until `releaseHeld()`: a browser flow can act while the app's write is on its way.
+   */
+  holdNext(collection: string): void;
+  /** Lets every held call go on; resolves how many were waiting. */
+  releaseHeld(): number;
 }
 
 /** Live listeners the app holds on the port. */

@@ -91,3 +91,29 @@ describe('one-time failures', () => {
     await expect(local.backend.auth.signInWithPhoneNumber('+919999999999')).resolves.toHaveProperty('verificationId');
   });
 });
+
+describe('held writes', () => {
+  it.each([
+    ['an add', () => local.backend.db.addDoc(local.backend.db.collection('pets'), { name: 'Misty' })],
+    ['an update', () => local.backend.db.updateDoc(local.backend.db.doc('pets', 'p1'), { name: 'Max' })],
+    ['a transaction that reads the collection', () => local.backend.db.runTransaction((t) => t.get(local.backend.db.doc('pets', 'p1')))],
+  ])('%s waits, once, until released', async (_name, call) => {
+    local.faults.holdNext('pets');
+    let done = false;
+    const first = call().then(() => {
+      done = true;
+    });
+    await settle();
+    expect(done).toBe(false);
+    // Only the next one is held.
+    await call();
+    expect(local.faults.releaseHeld()).toBe(1);
+    await first;
+    expect(done).toBe(true);
+    expect(local.faults.releaseHeld()).toBe(0);
+  });
+
+  it('names its collection', () => {
+    expect(() => local.faults.holdNext('')).toThrow('A held write names its collection');
+  });
+});

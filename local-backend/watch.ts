@@ -68,6 +68,14 @@ export function createPortWatch(messagingListeners: () => number): PortWatch {
     if (error) throw error;
   }
 
+  /** Collections whose next write is to be held, and the held calls waiting to go on. */
+  const holds = new Set<string>();
+  const held: (() => void)[] = [];
+  async function waitIfHeld(collection: string): Promise<void> {
+    if (!holds.delete(collection)) return;
+    await new Promise<void>((resume) => held.push(resume));
+  }
+
   const faults: LocalFaultsAdmin = {
     failNext(kind, collection, failure) {
       if (!WITHOUT_COLLECTION.has(kind) && (typeof collection !== 'string' || collection === '')) {
@@ -81,6 +89,15 @@ export function createPortWatch(messagingListeners: () => number): PortWatch {
         return { kind, collection };
       }),
     clear: () => pending.clear(),
+    holdNext(collection) {
+      if (typeof collection !== 'string' || collection === '') throw new BackendError('invalid-argument', 'A held write names its collection');
+      holds.add(collection);
+    },
+    releaseHeld() {
+      const waiting = held.splice(0);
+      for (const resume of waiting) resume();
+      return waiting.length;
+    },
   };
 
   function counted(unsubscribe: Unsubscribe, onRelease: () => void): { release: Unsubscribe; ended: () => void } {
@@ -139,14 +156,17 @@ export function createPortWatch(messagingListeners: () => number): PortWatch {
         },
         addDoc: async (collection, data) => {
           check('write', collectionOf(collection));
+          await waitIfHeld(collectionOf(collection));
           return db.addDoc(collection, data);
         },
         setDoc: async (ref, data, options) => {
           check('write', collectionOf(ref));
+          await waitIfHeld(collectionOf(ref));
           return db.setDoc(ref, data, options);
         },
         updateDoc: async (ref, data) => {
           check('write', collectionOf(ref));
+          await waitIfHeld(collectionOf(ref));
           return db.updateDoc(ref, data);
         },
         onSnapshot: onSnapshot as DbPort['onSnapshot'],
@@ -155,6 +175,7 @@ export function createPortWatch(messagingListeners: () => number): PortWatch {
             const watched: Transaction = {
               get: async (ref) => {
                 check('read', collectionOf(ref));
+                await waitIfHeld(collectionOf(ref));
                 return transaction.get(ref);
               },
               set: (ref, data, options) => {

@@ -138,6 +138,10 @@ export interface ExpertsControl {
   moveServiceTime(requestId: string, minutesFromNow: number): void;
   /** The app's next read or write of a collection, or its next upload, fails once. */
   failNext(kind: FaultKind, collection?: string): void;
+  /** The app's next write of a collection waits until `releaseHeld` (see the faults' `holdNext`). */
+  holdNext(collection: string): void;
+  /** Lets the held writes go on; how many were waiting. */
+  releaseHeld(): number;
   /** The link the app was "launched" with, which Home reads; null for none. */
   setLaunchLink(url: string | null): void;
   listenerCounts(): ListenerCounts;
@@ -311,6 +315,14 @@ export function createControl(local: LocalBackend): ExpertsControl {
         throw new ControlError('invalid-argument', (error as Error).message);
       }
     },
+    holdNext(collection) {
+      try {
+        local.faults.holdNext(collection);
+      } catch (error) {
+        throw new ControlError('invalid-argument', (error as Error).message);
+      }
+    },
+    releaseHeld: () => local.faults.releaseHeld(),
     setLaunchLink(url) {
       local.links.setInitialLink(url === null || url.trim() === '' ? null : url.trim());
     },

@@ -1,6 +1,7 @@
 /**
  * Tabs within a screen (My Requests' "Ongoing" and "History"): a row of headings over the pages.
- * The page shown first is given once; swiping between pages is off unless asked for, so a list's
+ * The page shown first is given once (a later page is asked for with `select`); swiping between
+ * pages is off unless asked for, so a list's
  * own sideways scrolling (the filter pills) never turns the page.
  */
 import React, { useCallback, useMemo, useState } from 'react';
@@ -20,6 +21,11 @@ export interface ScreenTabsProps {
   /** The page shown first; read when the tabs are created, later changes do not switch the page. */
   readonly initialPage?: number;
   readonly swipeEnabled?: boolean;
+  /**
+   * A page asked for after the tabs exist (a push message that names the History tab): each new
+   * object turns to its page once; the seeker's taps still turn pages as before.
+   */
+  readonly select?: { readonly page: number };
   /** Called with the page's index whenever the seeker switches to another page. */
   readonly onChangeTab?: (index: number) => void;
   readonly tabBarStyle?: StyleProp<ViewStyle>;
@@ -34,6 +40,7 @@ type TabRoute = { key: string; title: string; testID: string };
 export function ScreenTabs({
   tabs,
   initialPage = 0,
+  select,
   swipeEnabled = false,
   onChangeTab,
   tabBarStyle,
@@ -42,7 +49,14 @@ export function ScreenTabs({
   testID = 'screen-tabs',
 }: ScreenTabsProps): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(() => Math.min(Math.max(0, Math.trunc(initialPage)), Math.max(0, tabs.length - 1)));
+  const pageOf = (page: number): number => Math.min(Math.max(0, Math.trunc(page)), Math.max(0, tabs.length - 1));
+  const [index, setIndex] = useState(() => pageOf(initialPage));
+  const [seenSelect, setSeenSelect] = useState(select);
+  if (select !== seenSelect) {
+    // Turned while rendering (React's pattern for following a prop), so the page asked for is the one drawn.
+    setSeenSelect(select);
+    if (select) setIndex(pageOf(select.page));
+  }
   const routes = useMemo<TabRoute[]>(
     () => tabs.map((tab) => ({ key: tab.key, title: tab.title, testID: `${testID}-tab-${tab.key}` })),
     [tabs, testID],

@@ -8,20 +8,21 @@ const query = (url: string | null): Record<string, string> =>
   Object.fromEntries(new URL(url ?? 'x:').searchParams.entries());
 
 test.each([
+  // The map service reads the position alone: the label and the address text it would ignore are not sent.
   [
     'a place with its address',
     { latitude: 12.9716, longitude: 77.5946, label: 'Quillmere', destination: '12 MG Road, Bengaluru' },
-    { api: '1', destination: '12.9716,77.5946', travelmode: 'driving', dir_action: 'navigate', query: 'Quillmere', destination_name: '12 MG Road, Bengaluru' },
+    { api: '1', destination: '12.9716,77.5946', travelmode: 'driving', dir_action: 'navigate' },
   ],
   [
     'no address found',
     { latitude: -33.5, longitude: 151.25, label: 'Quillmere', destination: '' },
-    { api: '1', destination: '-33.5,151.25', travelmode: 'driving', dir_action: 'navigate', query: 'Quillmere' },
+    { api: '1', destination: '-33.5,151.25', travelmode: 'driving', dir_action: 'navigate' },
   ],
   [
     'texts that would break the address',
     { latitude: 1, longitude: 2, label: 'A&B=C', destination: '#4, 1st Cross & Main?x=1' },
-    { api: '1', destination: '1,2', travelmode: 'driving', dir_action: 'navigate', query: 'A&B=C', destination_name: '#4, 1st Cross & Main?x=1' },
+    { api: '1', destination: '1,2', travelmode: 'driving', dir_action: 'navigate' },
   ],
 ])('%s', (_name, target, params) => {
   const url = mapNavigationUrl(target);

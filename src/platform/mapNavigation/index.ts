@@ -1,7 +1,7 @@
 /**
  * External map navigation: a driving route to a place, handed to the phone's map app (or, in a
  * browser, a new tab) as a directions address of the map service whose map views the app shows.
- * Every value is URL-encoded, since the label and the destination text come from outside.
+ * Every value is URL-encoded.
  */
 import { openUrl } from '../openUrl';
 
@@ -17,7 +17,11 @@ export interface MapNavigationTarget {
 
 const DIRECTIONS = 'https://www.google.com/maps/dir/';
 
-export function mapNavigationUrl({ latitude, longitude, label, destination, travelMode = 'driving' }: MapNavigationTarget): string | null {
+/**
+ * The directions address. The label and the address text are not sent: the map service's
+ * directions address reads one destination, and the position is the exact one.
+ */
+export function mapNavigationUrl({ latitude, longitude, travelMode = 'driving' }: MapNavigationTarget): string | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     return null;
   }
@@ -28,8 +32,6 @@ export function mapNavigationUrl({ latitude, longitude, label, destination, trav
     ['travelmode', travelMode],
     ['dir_action', 'navigate'],
   ];
-  if (label.trim()) params.push(['query', label]);
-  if (destination.trim()) params.push(['destination_name', destination]);
   return `${DIRECTIONS}?${params.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 

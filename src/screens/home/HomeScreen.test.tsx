@@ -283,6 +283,26 @@ describe('the kept draft', () => {
     expect(offers()).toHaveLength(1);
   });
 
+  test('a draft kept after this Home was shown (the wizard left from it within 2.5 s) is not offered on the return', async () => {
+    const { nav, store } = await renderHome();
+    await advance(1000);
+    act(() => nav.blur());
+    // In the wizard, back on the options step, "Yes": the draft is kept and the stack pops to Home.
+    now += 60_000;
+    keep(0);
+    await advance(60_000);
+    act(() => nav.focus());
+    await flush();
+    expect(offers()).toHaveLength(0);
+    expect(drafts.stored).not.toBeNull();
+    // A Home that opens later offers it.
+    screen.unmount();
+    now += 60_000;
+    await renderHome({ store });
+    await advance(2500);
+    expect(offers()).toHaveLength(1);
+  });
+
   test('a Home mounted behind another tab waits for its first focus', async () => {
     keep(HOUR);
     const nav = createTestNavigation();
@@ -304,6 +324,50 @@ describe('the kept draft', () => {
     await advance(5000);
     expect(offers()).toHaveLength(0);
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a services list that cannot be downloaded', () => {
+  const failing = () => jest.mocked(DataService.getAllServices).mockRejectedValue(new Error('offline'));
+
+  test('is tried again after a pause while Home spins; the grid comes once it answers', async () => {
+    failing();
+    await renderHome();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    jest.mocked(DataService.getAllServices).mockResolvedValue([...CATALOGUE]);
+    await advance(2000);
+    expect(screen.getByTestId('pet-services-section')).toBeTruthy();
+  });
+
+  test('after the last try Home offers "Try again", which loads it', async () => {
+    failing();
+    await renderHome();
+    await advance(2000);
+    await advance(5000);
+    expect(screen.queryByTestId('home-catalogue-failed')).toBeNull();
+    await advance(10_000);
+    expect(screen.getByText('The services could not be loaded. Please check your connection.')).toBeTruthy();
+    const tries = jest.mocked(DataService.getAllServices).mock.calls.length;
+    await advance(60_000);
+    expect(jest.mocked(DataService.getAllServices).mock.calls.length).toBe(tries);
+    jest.mocked(DataService.getAllServices).mockResolvedValue([...CATALOGUE]);
+    fireEvent.press(screen.getByTestId('home-catalogue-retry'));
+    await flush();
+    expect(screen.getByTestId('pet-services-section')).toBeTruthy();
+  });
+
+  test('a blurred Home waits; its next focus tries again', async () => {
+    failing();
+    const { nav } = await renderHome();
+    act(() => nav.blur());
+    await advance(2000);
+    const tries = jest.mocked(DataService.getAllServices).mock.calls.length;
+    await advance(30_000);
+    expect(jest.mocked(DataService.getAllServices).mock.calls.length).toBe(tries);
+    jest.mocked(DataService.getAllServices).mockResolvedValue([...CATALOGUE]);
+    act(() => nav.focus());
+    await flush();
+    expect(screen.getByTestId('pet-services-section')).toBeTruthy();
   });
 });
 
@@ -329,6 +393,21 @@ describe('the launch link', () => {
     const { nav, store } = await renderHome();
     expect(nav.calls).toEqual([]);
     expect(store.getState().services.selectedService).toBeNull();
+  });
+
+  test('a draft is still offered after the link opened the pet step, and "Yes" opens the options step over it', async () => {
+    local.links.setInitialLink('https://quillmere.page.link/pet_grooming');
+    drafts.stored = JSON.stringify(
+      buildServiceDraft({ ...servicesInitialState, selectedService: entryOf('vet'), selectedPet: { docid: 'bruno', name: 'Bruno' } as SelectedPet, timestamp: stamp(now + 24 * HOUR) }, undefined, now - HOUR),
+    );
+    const { nav } = await renderHome();
+    expect(nav.calls).toEqual([{ name: 'SelectPet' }]);
+    // The pet step covers Home.
+    act(() => nav.blur());
+    await advance(2500);
+    expect(fakes.alerts.shown.filter((alert) => alert.title === 'Draft Service')).toHaveLength(1);
+    act(() => fakes.alerts.press('Yes'));
+    expect(nav.calls).toEqual([{ name: 'SelectPet' }, { name: 'SelectServices' }]);
   });
 
   test('a link read while Home is blurred is followed at the next focus, not before', async () => {

@@ -6,13 +6,15 @@
  * Leaving the Home tab resets its stack, and the tab navigator keeps a visited tab drawn, so a
  * fresh Home can mount behind another tab. The draft offer and the launch link therefore act only
  * while Home is focused: they wait for the first focus, and an answer that arrives while Home is
- * blurred is dropped until the next one.
+ * blurred is dropped until the next one. One blur is Home's own: once its launch link has opened
+ * the pet step, the draft is still offered, over that step.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
 import { PageHeader } from '../../components/PageHeader';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { VectorIcon } from '../../components/VectorIcon';
 import { showAlert } from '../../platform/alerts';
 import { getBackend } from '../../platform/backend';
@@ -70,6 +72,77 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>): Load
   return state;
 }
 
+const fetchTrendingExperts = () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit);
+const getBannerImages = () => DataService.advertisementBanners();
+
+/** The pauses before each new try of a catalogue download that failed; after the last, "Try again". */
+export const CATALOGUE_RETRY_DELAYS_MS = [2000, 5000, 10_000] as const;
+
+export const CATALOGUE_FAILED_TEXT = 'The services could not be loaded. Please check your connection.';
+
+/**
+ * The store's catalogue, loaded at mount and tried again while it is empty: after a short pause
+ * (longer each time), and at each focus. Home stays mounted across tabs, so without this a
+ * catalogue that failed at the start would keep Home on its spinner for good. `failed` is set once
+ * the tries are used up; `tryAgain` starts them afresh.
+ */
+function useCatalogue(navigation: ScreenProps['navigation']): { failed: boolean; tryAgain: () => void } {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [failed, setFailed] = useState(false);
+  const loading = useRef(false);
+  const retries = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+  const haveCatalogue = useCallback(() => store.getState().services.services.length > 0, [store]);
+
+  const load = useCallback(() => {
+    if (loading.current || haveCatalogue()) return;
+    loading.current = true;
+    dispatch(fetchServices()).then(
+      () => {
+        loading.current = false;
+        if (!alive.current || haveCatalogue()) return;
+        const pause = CATALOGUE_RETRY_DELAYS_MS[retries.current];
+        if (pause === undefined || !navigation.isFocused()) {
+          // A blurred Home tries again at its next focus.
+          if (pause === undefined) setFailed(true);
+          return;
+        }
+        retries.current += 1;
+        timer.current = setTimeout(load, pause);
+      },
+      (error: unknown) => {
+        loading.current = false;
+        logger.error('Home: the services list could not be loaded', error);
+      },
+    );
+  }, [dispatch, haveCatalogue, navigation]);
+
+  const tryAgain = useCallback(() => {
+    if (haveCatalogue()) return;
+    clearTimeout(timer.current);
+    retries.current = 0;
+    setFailed(false);
+    load();
+  }, [haveCatalogue, load]);
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    const offFocus = navigation.addListener('focus', tryAgain);
+    const offBlur = navigation.addListener('blur', () => clearTimeout(timer.current));
+    return () => {
+      alive.current = false;
+      offFocus();
+      offBlur();
+      clearTimeout(timer.current);
+    };
+  }, [load, navigation, tryAgain]);
+
+  return { failed, tryAgain };
+}
+
 export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -78,14 +151,19 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   const [upcomingServices, setUpcomingServices] = useState<readonly BookedCardRecord[]>([]);
   const [loadUpcomingServices, setLoadUpcomingServices] = useState(true);
-  const petExperts = useLoadedOnce('trending experts', () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit));
+  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts);
   const petServiceCompleted = useLoadedOnce('services completed nearby', () =>
     DataService.getServicesCompletedNearByLocation(AppConfig.jobs_completed_limit),
   );
-  const imageSlider = useLoadedOnce('banners', () => DataService.advertisementBanners());
+  const imageSlider = useLoadedOnce('banners', getBannerImages);
+
+  const catalogueLoad = useCatalogue(navigation);
 
   const [frameWidth, setFrameWidth] = useState(0);
   const mounted = useRef(true);
+  // A draft kept after this Home was shown is the one the seeker has just chosen to keep, on the
+  // way back here: offering it again, with "No" removing it, would undo that choice.
+  const shownAt = useRef(wizardNow());
   const bookedRun = useRef(0);
 
   // Only the latest run sets the list: an older answer could bring back a cancelled job or hide a
@@ -117,17 +195,21 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   const linkDue = useRef<readonly ServiceCatalogEntry[] | null>(null);
   const linkRun = useRef(0);
   const answering = useRef(false);
+  // Set once this Home's launch link has opened the pet step over it: Home is then blurred by its
+  // own wizard, and the draft offer still comes, over the pet step.
+  const wizardFromLink = useRef(false);
+  const mayOfferDraft = useCallback(() => navigation.isFocused() || wizardFromLink.current, [navigation]);
 
   const fetchDraftedService = useCallback(() => {
     const run = ++draftRun.current;
     const storage = getDraftStorage();
     storage.read().then(
       (stored) => {
-        if (!mounted.current || run !== draftRun.current || !navigation.isFocused()) return;
+        if (!mounted.current || run !== draftRun.current || !mayOfferDraft()) return;
         draftDue.current = false;
         const check = draftCheck(stored, wizardNow(), store.getState().services.enableDraftRequested);
         const draft = check.offer;
-        if (!draft) return;
+        if (!draft || draft.created_at > shownAt.current) return;
         answering.current = false;
         const answerOnce = (answer: () => void) => () => {
           if (answering.current) return;
@@ -159,7 +241,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
         logger.warn('Home: the kept draft could not be read', error);
       },
     );
-  }, [dispatch, navigation, store]);
+  }, [dispatch, mayOfferDraft, navigation, store]);
 
   const initializeDynamicLinkBackground = useCallback(
     (list: readonly ServiceCatalogEntry[]) => {
@@ -178,6 +260,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
             const entry = linkedService(link?.url, list);
             if (!entry) return;
             launchLinkFollowed = true;
+            wizardFromLink.current = true;
             dispatch(requestRaised());
             dispatch(selectService(entry));
             navigation.navigate('SelectPet');
@@ -205,7 +288,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
         draftArmed.current = true;
         draftTimer = setTimeout(() => {
           draftDue.current = true;
-          if (navigation.isFocused()) fetchDraftedService();
+          if (mayOfferDraft()) fetchDraftedService();
         }, DRAFT_CHECK_DELAY_MS);
       } else if (draftDue.current) {
         fetchDraftedService();
@@ -215,16 +298,19 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
     const releaseFocus = navigation.addListener('focus', onFocus);
     if (navigation.isFocused()) onFocus();
 
-    void dispatch(fetchServices());
-    DataService.getAllServices().then(
-      (list) => {
-        if (!mounted.current) return;
-        linkDue.current = list;
-        if (navigation.isFocused()) initializeDynamicLinkBackground(list);
-      },
-      // The data service has logged it; without a catalogue no link can name a service.
-      () => undefined,
-    );
+    // A download of the catalogue of its own, for the launch link.
+    const fetchAllService = (): void => {
+      DataService.getAllServices().then(
+        (list) => {
+          if (!mounted.current) return;
+          linkDue.current = list;
+          if (navigation.isFocused()) initializeDynamicLinkBackground(list);
+        },
+        // The data service has logged it; without a catalogue no link can name a service.
+        () => undefined,
+      );
+    };
+    fetchAllService();
     fetchupcomingServices();
 
     let releaseLive: () => void = () => undefined;
@@ -254,12 +340,24 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
       // A Home that goes before its timer must not leave the splash up.
       if (splashShown) hideSplash();
     };
-  }, [dispatch, fetchDraftedService, fetchupcomingServices, initializeDynamicLinkBackground, navigation]);
+  }, [dispatch, fetchDraftedService, fetchupcomingServices, initializeDynamicLinkBackground, mayOfferDraft, navigation]);
 
   // ------------------------------------------------------------ display
 
   // Both views measure: the browser only watches a view's size when it has a handler from the start.
   const measureFrame = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
+
+  if (catalogue.length === 0 && catalogueLoad.failed) {
+    return (
+      <View style={SharedStyles.Helpers.AndroidSafeArea} testID="home-catalogue-failed" onLayout={measureFrame}>
+        <PageHeader Title="Home" testID="home-header" />
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{CATALOGUE_FAILED_TEXT}</Text>
+          <PrimaryButton testID="home-catalogue-retry" title="Try again" onPress={catalogueLoad.tryAgain} style={styles.retry} />
+        </View>
+      </View>
+    );
+  }
 
   if (imageSlider.loading || loadUpcomingServices || catalogue.length === 0) {
     return (
@@ -273,6 +371,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   }
 
   const viewRequestsOffers = (requestId: string) => navigation.navigate('BookedOffer', { requestId });
+  const navigateToOngoing = () => navigation.navigate('MyRequests');
 
   return (
     <View style={SharedStyles.Helpers.AndroidSafeArea} onLayout={measureFrame}>
@@ -286,7 +385,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
               accessibilityRole="button"
               accessibilityLabel="All my requests"
               style={styles.forward}
-              onPress={() => navigation.navigate('MyRequests')}
+              onPress={navigateToOngoing}
             >
               <VectorIcon name="arrow-forward" size={18} color={Colors.darkgrey} />
             </Pressable>
@@ -383,5 +482,8 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 30, marginTop: 24 },
   empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 30 },
   emptyPicture: { width: 120, height: 120 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  failedText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 20 },
   emptyText: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 10 },
 });

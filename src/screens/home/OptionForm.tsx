@@ -6,6 +6,7 @@ import type React from 'react';
 import type { AppNavigation } from '../../app/appNavigation';
 import type { ServiceCatalogEntry, ServiceOptionKey, TimingFields } from '../../store/types';
 import { BoardingServiceForm, WalkingServiceForm } from './StayServiceForms';
+import { ownEntry } from './serviceRules';
 import { TrainingServiceForm } from './TrainingServiceForm';
 import { GroomingServiceForm, VetServiceForm } from './VetGroomingForms';
 
@@ -43,6 +44,6 @@ const FORMS: Readonly<Record<string, React.ComponentType<OptionFormProps> | unde
 };
 
 export function OptionForm(props: OptionFormProps): React.JSX.Element | null {
-  const Form = FORMS[props.selectedService.Service_type];
+  const Form = ownEntry(FORMS, props.selectedService.Service_type);
   return Form ? <Form {...props} /> : null;
 }

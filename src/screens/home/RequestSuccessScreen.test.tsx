@@ -38,7 +38,8 @@ test.each([
   ['240', 4],
   [250, 5],
   [60, 1],
-  ['not minutes', 0],
+  ['not minutes', 4],
+  ['', 4],
 ])('an offer window of %s minutes reads %s business hours', (minutes, hours) => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(offerWindowHours(minutes)).toBe(hours);

@@ -14,13 +14,19 @@ import { REQUEST_SUCCESS_PICTURES } from '../../theme/pictures';
 
 export const SUCCESS_COLOUR = '#E1950B';
 
-/** The business hours within which offers come: the configured minutes, in whole hours rounded up. */
+/** The offer window the app is built with, told when the configured one cannot be read. */
+export const DEFAULT_OFFER_WINDOW_MINUTES = 240;
+
+/**
+ * The business hours within which offers come: the configured minutes, in whole hours rounded up.
+ * An unreadable setting tells the built-in window rather than "0 business hours".
+ */
 export function offerWindowHours(minutes: number | string = AppConfig.make_offer_expiry_hours): number {
   try {
     return Math.ceil(parseBusinessMinutes(minutes) / 60);
   } catch (error) {
     logger.warn('success page: the offer window is not a number of minutes', error);
-    return 0;
+    return Math.ceil(DEFAULT_OFFER_WINDOW_MINUTES / 60);
   }
 }
 

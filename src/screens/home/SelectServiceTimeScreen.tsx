@@ -30,7 +30,15 @@ import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
 import { hideErrorToast } from '../../platform/toast';
 import { showErrorToast } from '../toasts';
 import { chosenService, isStayService, requestTitle } from './serviceRules';
-import { END_BEFORE_START_TEXT, daysChoiceEnabled, durationBucket, serviceDays, type DaysChoice } from './stayRules';
+import {
+  END_BEFORE_START_TEXT,
+  addRequiredDates,
+  daysChoiceEnabled,
+  durationBucket,
+  openingStayStart,
+  type DaysChoice,
+  type DurationBucket,
+} from './stayRules';
 import { StayPeriodBlock, StaySheetPanel, type StaySheet } from './StayPeriod';
 import {
   NIGHT_CONFIRMATION,
@@ -96,7 +104,7 @@ function openingPeriod(record: RootState['services'], nowMs: number): Period {
   if (startDate !== null && startTime !== null && endDate !== null && endTime !== null) {
     return { startDate, startTime, endDate, endTime };
   }
-  const start = nowMs + AppConfig.minDateForRequest * HOUR_MS;
+  const start = openingStayStart(nowMs, AppConfig.minDateForRequest);
   const end = start + 2 * HOUR_MS;
   return { startDate: start, startTime: start, endDate: end, endTime: end };
 }
@@ -118,7 +126,14 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
   const [perDayAllotment, setWalksPerDay] = useState(1);
   const [nightQuestion, setNightQuestion] = useState<NightQuestion | null>(null);
   const [period, setPeriod] = useState<Period>(() => openingPeriod(store.getState().services, wizardNow()));
-  const [sheet, setSheet] = useState<StaySheet | null>(null);
+  // Which sheet is open, at most one.
+  const [visibleStartModal, setVisibleStartModal] = useState(false);
+  const [visibleEndModal, setVisibleEndModal] = useState(false);
+  const sheet: StaySheet | null = visibleStartModal ? 'start' : visibleEndModal ? 'end' : null;
+  const setSheet = (which: StaySheet | null): void => {
+    setVisibleStartModal(which === 'start');
+    setVisibleEndModal(which === 'end');
+  };
   const [requiredDaysSelectedIndex, setRequiredDaysSelectedIndex] = useState<DaysChoice>(1);
 
   // One Continue leads to one navigation: the lookup's answer is dropped once the step is left.
@@ -164,7 +179,8 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
     setShowDatePicker(false);
     setShowTimePicker(false);
     setSheet(null);
-    showErrorToast(tooSoonText(lead));
+    const toastErrMsg = tooSoonText(lead);
+    showErrorToast(toastErrMsg);
   };
 
   const openSheet = (which: StaySheet): void => {
@@ -174,7 +190,7 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
     setSheet(which);
   };
 
-  const onDatePicked = (result: DatePickerResult): void => {
+  const setDate = (result: DatePickerResult): void => {
     if (result.type === 'dismissed') {
       setShowDatePicker(false);
       return;
@@ -194,7 +210,7 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
     setValues((current) => ({ ...current, date: picked, time: picked, dateLable: dateLabel(picked) }));
   };
 
-  const onTimePicked = (result: DatePickerResult): void => {
+  const setTime = (result: DatePickerResult): void => {
     if (result.type === 'dismissed') {
       setShowTimePicker(false);
       return;
@@ -229,16 +245,20 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
   };
 
   /** The stay's own fields and actions, or false (with the toast) when the end lies before the start. */
+  /** The period's bucket, or null (with the toast) when the end lies before the start. */
+  const isInvalid = (start: number, end: number): DurationBucket | null => {
+    const bucket = durationBucket(start, end);
+    if (bucket === null) showErrorToast(END_BEFORE_START_TEXT);
+    return bucket;
+  };
+
   const stayFields = (fields: Partial<TimingFields>): Partial<TimingFields> | false => {
     const start = startOf(period);
     const end = endOf(period);
-    const bucket = durationBucket(start, end);
-    if (bucket === null) {
-      showErrorToast(END_BEFORE_START_TEXT);
-      return false;
-    }
+    const bucket = isInvalid(start, end);
+    if (bucket === null) return false;
     dispatch(requestService([bucket]));
-    dispatch(setRequiredDates(serviceDays(start, end, requiredDaysSelectedIndex, wizardNow())));
+    dispatch(setRequiredDates(addRequiredDates(start, end, requiredDaysSelectedIndex, wizardNow())));
     return {
       ...fields,
       ...period,
@@ -350,11 +370,11 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
           value={new Date(values.date)}
           minimumDate={new Date(range.minimum)}
           maximumDate={new Date(range.maximum)}
-          onResult={onDatePicked}
+          onResult={setDate}
         />
       ) : null}
       {showTimePicker ? (
-        <DatePicker testID="select-time-time-picker" mode="time" value={new Date(values.time)} onResult={onTimePicked} />
+        <DatePicker testID="select-time-time-picker" mode="time" value={new Date(values.time)} onResult={setTime} />
       ) : null}
     </View>
   );

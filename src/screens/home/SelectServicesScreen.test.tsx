@@ -8,7 +8,7 @@ import { DataService } from '../../services/DataService';
 import { formatTimestampText, type CreatedServiceRequest } from '../../services/data/requests';
 import { logger } from '../../services/logger';
 import { isDraftRequest, requestService, saveRepeatExperts, selectPet, selectService, selectTiming, setOtherRequest, type AppStore } from '../../store';
-import { buildServiceRequest, readServiceDraft } from './placementRules';
+import { buildServiceDraft, buildServiceRequest, readServiceDraft } from './placementRules';
 import { SelectServicesScreen } from './SelectServicesScreen';
 import { deferred, entryOf, flush, newStore, renderWizardScreen, withFakeToastsAndAlerts } from './testing';
 import { setWizardClock } from './wizardClock';
@@ -93,11 +93,21 @@ test('a placement sends the record built from the wizard, resets the record, the
   expect(expected).toMatchObject({ repeat_booking: true, hard_match_providers: ['priya'], other_request: 'twice a day', newRequest: false });
   expect(store.getState().services.selectedService).toBeNull();
   expect(store.getState().services.requestedServices).toEqual([]);
-  // The step stays mounted under the success page with an emptied record.
-  expect(screen.getByTestId('select-services-header-title')).toHaveTextContent('Request for a');
+  // The step stays mounted under the success page, drawn as it was placed: the reset record does not empty it.
+  expect(screen.getByTestId('select-services-header-title')).toHaveTextContent('Request for a Boarder');
+  expect(screen.getByTestId('select-services-heading')).toHaveTextContent('Select Services for Bruno');
   expect(nav.calls).toEqual([]);
   act(() => jest.advanceTimersByTime(0));
   expect(nav.calls).toEqual([{ name: 'RequestSuccessScreen', params: { serviceName: 'Boarder', Service_type: 'pet_boarders' } }]);
+});
+
+test.each(['constructor', 'hasOwnProperty'])('a service type named like an object member ("%s") draws no form', async (type) => {
+  const store = await newStore();
+  store.dispatch(selectService({ ...entryOf('vet'), Service_type: type }));
+  store.dispatch(selectPet(bruno));
+  await renderWizardScreen(SelectServicesScreen, { store });
+  expect(screen.getByTestId('select-services-heading')).toHaveTextContent('Select Services for Bruno');
+  expect(placeButton()).toBeDisabled();
 });
 
 test('newRequest true places a request for every expert, even with experts left in the record', async () => {
@@ -222,12 +232,88 @@ test.each([
 test.each([
   ['a single visit whose time has passed', 'vet', { timestamp: formatTimestampText(new Date(NOW - 60_000)) }],
   ['a stay whose start has passed', 'dog_walking', { startDateTime: formatTimestampText(new Date(NOW - HOUR)) }],
+  ['a single visit now less than the lead time ahead', 'vet', { timestamp: formatTimestampText(new Date(NOW + HOUR + 59 * 60_000)) }],
+  ['a stay starting less than the lead time ahead', 'pet_sitters', { startDateTime: formatTimestampText(new Date(NOW + HOUR)) }],
 ])('%s is not placed; the toast sends the seeker back to choose a time', async (_case, serviceType, timing) => {
   await openStep(serviceType, ['vaccination'], {}, (s) => s.dispatch(selectTiming(timing)));
   fireEvent.press(placeButton());
   await flush();
   expect(place).not.toHaveBeenCalled();
   expect(fakes.toast.current()).toEqual({ text: 'Request cannot be less than 2 hours', type: 'error', duration: 3000 });
+});
+
+describe('back while a placement runs', () => {
+  test('the back key and the header arrow do nothing; the placement then opens the success page', async () => {
+    const answer = deferred<CreatedServiceRequest>();
+    place.mockReturnValueOnce(answer.promise);
+    const { nav } = await openStep('pet_grooming', ['hygieneBath']);
+    fireEvent.press(placeButton());
+    let handled = false;
+    act(() => {
+      handled = backKey.press();
+    });
+    fireEvent.press(screen.getByTestId('select-services-header-back'));
+    await flush();
+    expect(handled).toBe(true);
+    expect(fakes.alerts.shown).toEqual([]);
+    await act(async () => answer.resolve({ id: 'r1' } as CreatedServiceRequest));
+    await flush();
+    act(() => jest.advanceTimersByTime(0));
+    expect(nav.calls).toEqual([{ name: 'RequestSuccessScreen', params: { serviceName: 'Groomer', Service_type: 'pet_grooming' } }]);
+    expect(drafts.stored).toBeNull();
+  });
+
+  test.each(['Yes', 'No'])('a draft question already open when Place Request is tapped: "%s" keeps nothing and goes nowhere', async (answerText) => {
+    const answer = deferred<CreatedServiceRequest>();
+    place.mockReturnValueOnce(answer.promise);
+    const { nav } = await openStep('pet_grooming', ['hygieneBath']);
+    act(() => {
+      backKey.press();
+    });
+    await flush();
+    expect(fakes.alerts.shown).toHaveLength(1);
+    fireEvent.press(placeButton());
+    act(() => fakes.alerts.press(answerText));
+    await flush();
+    expect(drafts.stored).toBeNull();
+    expect(nav.backs()).toBe(0);
+    expect(nav.navigation.popToTop).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ id: 'r1' } as CreatedServiceRequest));
+    await flush();
+    act(() => jest.advanceTimersByTime(0));
+    expect(nav.calls.map((call) => call.name)).toEqual(['RequestSuccessScreen']);
+  });
+
+  test('once "Yes" is keeping the draft, Place Request places nothing', async () => {
+    await openStep('pet_grooming', ['hygieneBath']);
+    act(() => {
+      backKey.press();
+    });
+    await flush();
+    const placeTap = pressHandlerOf('select-services-place');
+    act(() => {
+      fakes.alerts.press('Yes');
+      placeTap();
+    });
+    await flush();
+    expect(place).not.toHaveBeenCalled();
+    expect(drafts.stored).not.toBeNull();
+  });
+
+  test.each([
+    ['kept while the placement ran is removed', NOW, null],
+    ['kept before it is left in place', NOW - 60_000, 'kept'],
+  ])('when the placement lands, a draft %s', async (_case, createdAt, left) => {
+    const answer = deferred<CreatedServiceRequest>();
+    place.mockReturnValueOnce(answer.promise);
+    const { store } = await openStep('pet_grooming', ['hygieneBath']);
+    fireEvent.press(placeButton());
+    const kept = JSON.stringify(buildServiceDraft(store.getState().services, undefined, createdAt));
+    drafts.stored = kept;
+    await act(async () => answer.resolve({ id: 'r1' } as CreatedServiceRequest));
+    await flush();
+    expect(drafts.stored).toBe(left === null ? null : kept);
+  });
 });
 
 describe('leaving backwards', () => {

@@ -39,7 +39,8 @@ import {
   PLACEMENT_FAILED_TEXT,
   buildServiceDraft,
   buildServiceRequest,
-  requestTimeHasPassed,
+  readServiceDraft,
+  requestTimeIsTooSoon,
   visitTypeOf,
 } from './placementRules';
 import { chosenService, requestTitle } from './serviceRules';
@@ -49,17 +50,44 @@ import { wizardNow } from './wizardClock';
 const { Helpers } = SharedStyles;
 
 /** The options step's error toasts stay 3 seconds, without a button. */
-function showPlacementError(text: string): void {
-  showToast({ text, type: 'error', duration: 3000 });
+function showPlacementError(errorMsg: string): void {
+  showToast({ text: errorMsg, type: 'error', duration: 3000 });
+}
+
+/**
+ * After a placement: a resumed draft goes, and so does a draft written while the placement ran,
+ * which can only be of the request just placed. A removal that fails is only logged.
+ */
+function dropPlacedDraft(fromDraft: boolean, placingSinceMs: number): void {
+  const storage = getDraftStorage();
+  const removed = (): Promise<void> =>
+    storage.remove().catch((error: unknown) => logger.warn('options step: the placed draft could not be removed', error));
+  if (fromDraft) {
+    void removed();
+    return;
+  }
+  storage
+    .read()
+    .then((stored) => {
+      const kept = stored === null ? null : readServiceDraft(stored);
+      return kept !== null && kept.created_at >= placingSinceMs ? removed() : undefined;
+    })
+    .catch((error: unknown) => logger.warn('options step: the kept draft could not be read after the placement', error));
 }
 
 export function SelectServicesScreen({ navigation, route }: ScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const entry = chosenService(useAppSelector((state) => state.services.selectedService));
-  const petName = useAppSelector((state) => state.services.selectedPet?.name);
-  const requestedServices = useAppSelector((state) => state.services.requestedServices);
-  const otherRequest = useAppSelector((state) => state.services.otherRequest);
+  // The service and the pet are taken once: a placement resets the record under the step, and the
+  // step must not redraw empty in the moment before the success page covers it.
+  const [entry] = useState(() => chosenService(store.getState().services.selectedService));
+  const [petName] = useState(() => store.getState().services.selectedPet?.name);
+  const liveServices = useAppSelector((state) => state.services.requestedServices);
+  const liveOtherRequest = useAppSelector((state) => state.services.otherRequest);
+  // The options as they were placed, drawn in place of the reset record's.
+  const [placedOptions, setPlacedOptions] = useState<{ services: readonly ServiceOptionKey[]; other: string } | null>(null);
+  const requestedServices = placedOptions?.services ?? liveServices;
+  const otherRequest = placedOptions?.other ?? liveOtherRequest;
   const [loader, setLoader] = useState(false);
   const [showModal, setShowModal] = useState(false);
   const clinicSheet = useRef<ModalBottomSheetHandle>(null);
@@ -67,6 +95,8 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
   // Place Request and the clinic's Confirm share this guard. After a success it stays set: the
   // record is emptied by then, and a tap before the success page opens must not place it again.
   const placing = useRef(false);
+  // When the running placement began: a draft kept after that moment is of the request being placed.
+  const placingSince = useRef(0);
   const modalDisplayed = useRef(false);
   const gone = useRef(false);
   useEffect(
@@ -100,8 +130,11 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
     setPerDayAllotment: (walks) => dispatch(setPerDayAllotment(walks)),
   };
 
+  // Set from "Yes" of the draft question until its write has failed: the step is being left.
+  const leaving = useRef(false);
+
   const next = (): void => {
-    if (placing.current || !entry) return;
+    if (placing.current || leaving.current || !entry) return;
     // A new attempt: the refusal of the last one goes with it.
     hideErrorToast();
     const record = store.getState().services;
@@ -111,8 +144,9 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
     }
     const newRequest = route.params?.newRequest;
     const wanted = typeof newRequest === 'boolean' ? newRequest : undefined;
-    // A resumed draft or a wizard left open can hold a time that has gone by; no expert could serve it.
-    if (requestTimeHasPassed(record, wizardNow())) {
+    // A resumed draft or a wizard left open can hold a time that is now too near, or gone by: the
+    // same lead time as the time step's, so the refusal's text holds.
+    if (requestTimeIsTooSoon(record, wizardNow(), AppConfig.minDateForRequest)) {
       showPlacementError(tooSoonText(AppConfig.minDateForRequest));
       return;
     }
@@ -127,16 +161,14 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
     const fromDraft = record.isDraftRequested;
     const success = { serviceName: entry.btn_label, Service_type: entry.Service_type };
     placing.current = true;
+    placingSince.current = wizardNow();
     setLoader(true);
     DataService.createServiceRequest(request).then(
       () => {
         // The request exists: the record is reset and a resumed draft dropped even when the screen is gone.
+        if (!gone.current) setPlacedOptions({ services: record.requestedServices, other: record.otherRequest });
         dispatch(requestRaised());
-        if (fromDraft) {
-          getDraftStorage()
-            .remove()
-            .catch((error: unknown) => logger.warn('options step: the placed draft could not be removed', error));
-        }
+        dropPlacedDraft(fromDraft, placingSince.current);
         if (gone.current) return;
         setLoader(false);
         setTimeout(() => {
@@ -162,7 +194,9 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
 
   const askingDraft = useRef(false);
   const renderRequestDiscardModal = useCallback((): void => {
-    if (askingDraft.current) return;
+    // While a placement runs, back does nothing: keeping a draft of the request being placed would
+    // offer it again on Home, and "No" would leave an emptied step behind the success page.
+    if (askingDraft.current || placing.current) return;
     askingDraft.current = true;
     dispatch(isDraftRequest(false));
     const storage = getDraftStorage();
@@ -177,19 +211,30 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
       )
       .then((stored) => {
         askingDraft.current = false;
-        if (gone.current) return;
+        if (gone.current || placing.current) return;
         const saveRequestToLocal = (): void => {
+          if (placing.current) return;
+          leaving.current = true;
           const newRequest = navigation.getParam<unknown>('newRequest', undefined);
           const draft = buildServiceDraft(store.getState().services, typeof newRequest === 'boolean' ? newRequest : undefined, wizardNow());
           storage.write(JSON.stringify(draft)).then(
             () => {
               if (!gone.current) navigation.popToTop();
             },
-            (error: unknown) => logger.warn('options step: the draft could not be kept', error),
+            (error: unknown) => {
+              leaving.current = false;
+              logger.warn('options step: the draft could not be kept', error);
+            },
           );
         };
         showAlert(DRAFT_ALERT.title, stored === null ? DRAFT_ALERT.noDraft : DRAFT_ALERT.draftKept, [
-          { text: 'No', style: 'cancel', onPress: () => navigation.goBack() },
+          {
+            text: 'No',
+            style: 'cancel',
+            onPress: () => {
+              if (!placing.current) navigation.goBack();
+            },
+          },
           { text: 'Yes', onPress: saveRequestToLocal },
         ]);
       });
@@ -204,6 +249,17 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
   );
 
   const headerBack = { goBack: renderRequestDiscardModal };
+  /** The chosen service's option form; a type without one shows none. */
+  const renderBlock = (): React.JSX.Element | null =>
+    entry ? (
+      <OptionForm
+        navigation={navigation}
+        selectedService={entry}
+        requestedServices={requestedServices}
+        otherRequest={otherRequest}
+        operations={operations}
+      />
+    ) : null;
   const enabled = requestedServices.length > 0 && !loader && entry !== null;
 
   return (
@@ -214,15 +270,7 @@ export function SelectServicesScreen({ navigation, route }: ScreenProps): React.
           {`Select Services for ${typeof petName === 'string' ? petName : ''}`}
         </Text>
         {entry?.Service_type === 'pet_boarders' ? <Text style={styles.note}>Any other services you need?</Text> : null}
-        {entry ? (
-          <OptionForm
-            navigation={navigation}
-            selectedService={entry}
-            requestedServices={requestedServices}
-            otherRequest={otherRequest}
-            operations={operations}
-          />
-        ) : null}
+        {renderBlock()}
       </ScrollView>
       <BottomBar>
         <PrimaryButton

@@ -71,16 +71,20 @@ export function TrainingServiceForm({ requestedServices, otherRequest, operation
     setChoice(updated);
     operations.resetServicesToValue(valueOfChoice(updated));
   };
+  const toggleSessionType = (type: 'young' | 'older'): void => change({ kind: 'type', type });
+  const toggleFirstTraining = (value: string): void => change({ kind: 'youngSessions', value });
+  const toggleTrainingTypes = (value: OlderTraining): void => change({ kind: 'olderTraining', value });
+  const toggleSessions = (value: string): void => change({ kind: 'olderSessions', value });
   const young = choice.type === 'young';
 
   return (
     <View testID="training-form">
-      <MarkRow heading multiselect={false} label="Young Puppy" selected={young} onPress={() => change({ kind: 'type', type: 'young' })} testID="training-young" />
+      <MarkRow heading multiselect={false} label="Young Puppy" selected={young} onPress={() => toggleSessionType('young')} testID="training-young" />
       <Text style={formStyles.note}>First Training</Text>
-      <TrainingPicker<string> label="No of sessions" testID="training-young-sessions" items={YOUNG_SESSIONS} value={choice.noOfSessionsForYoung} enabled={young} onChange={(value) => change({ kind: 'youngSessions', value })} />
-      <MarkRow heading multiselect={false} label="Older Puppy" selected={!young} onPress={() => change({ kind: 'type', type: 'older' })} testID="training-older" />
-      <TrainingPicker<OlderTraining> label="Type of training" testID="training-older-type" items={OLDER_TRAININGS} value={choice.typeOfTrainingForOlder} enabled={!young} onChange={(value) => change({ kind: 'olderTraining', value })} />
-      <TrainingPicker<string> label="No of sessions" testID="training-older-sessions" items={OLDER_SESSIONS} value={choice.noOfSessionsForOlder} enabled={!young} onChange={(value) => change({ kind: 'olderSessions', value })} />
+      <TrainingPicker<string> label="No of sessions" testID="training-young-sessions" items={YOUNG_SESSIONS} value={choice.noOfSessionsForYoung} enabled={young} onChange={toggleFirstTraining} />
+      <MarkRow heading multiselect={false} label="Older Puppy" selected={!young} onPress={() => toggleSessionType('older')} testID="training-older" />
+      <TrainingPicker<OlderTraining> label="Type of training" testID="training-older-type" items={OLDER_TRAININGS} value={choice.typeOfTrainingForOlder} enabled={!young} onChange={toggleTrainingTypes} />
+      <TrainingPicker<string> label="No of sessions" testID="training-older-sessions" items={OLDER_SESSIONS} value={choice.noOfSessionsForOlder} enabled={!young} onChange={toggleSessions} />
       <OtherRequestField otherRequest={otherRequest} setOtherService={operations.setOtherService} />
     </View>
   );

@@ -85,6 +85,8 @@ export function GroomingServiceForm({ requestedServices, otherRequest, operation
     toggleService(key);
     for (const other of group) if (other.key !== key) operations.removeFromArray(other.key);
   };
+  const toggleBathService = (key: ServiceOptionKey): void => toggleOneOf(BATHS, key);
+  const toggleTrimmingService = (key: ServiceOptionKey): void => toggleOneOf(HAIR_STYLES, key);
   const row = (option: { label: string; key: ServiceOptionKey }, onPress: () => void): React.JSX.Element => (
     <MarkRow key={option.key} label={option.label} selected={chosen(option.key)} onPress={onPress} testID={`option-${option.key}`} />
   );
@@ -92,9 +94,9 @@ export function GroomingServiceForm({ requestedServices, otherRequest, operation
     <View testID="grooming-form">
       <Text style={formStyles.section}>Bathing</Text>
       <Text style={formStyles.note}>(Includes Shampooing, Towel Drying, Use of Hair Dryer)</Text>
-      {BATHS.map((option) => row(option, () => toggleOneOf(BATHS, option.key)))}
+      {BATHS.map((option) => row(option, () => toggleBathService(option.key)))}
       <Text style={formStyles.section}>Hair Styling</Text>
-      {HAIR_STYLES.map((option) => row(option, () => toggleOneOf(HAIR_STYLES, option.key)))}
+      {HAIR_STYLES.map((option) => row(option, () => toggleTrimmingService(option.key)))}
       {SINGLE_GROOMING.map((option) => row(option, () => toggleService(option.key)))}
       <OtherRequestField otherRequest={otherRequest} setOtherService={operations.setOtherService} />
     </View>

@@ -8,6 +8,7 @@ import {
   petSnapshot,
   readServiceDraft,
   requestTimeHasPassed,
+  requestTimeIsTooSoon,
   visitTypeOf,
   type PlacementRecord,
 } from './placementRules';
@@ -216,6 +217,15 @@ test.each([
 ] as const)('%s', (_case, serviceType, fields, passed) => {
   const now = ist(5, 11).getTime();
   expect(requestTimeHasPassed({ ...servicesInitialState, selectedService: entryOf(serviceType), ...fields }, now)).toBe(passed);
+});
+
+test.each([
+  ['a single visit exactly the lead time ahead is accepted', 'vet', { timestamp: text(ist(5, 13)) }, false],
+  ['a single visit a minute short of it is too soon', 'vet', { timestamp: text(new Date(ist(5, 13).getTime() - 60_000)) }, true],
+  ['a stay starting an hour ahead is too soon', 'pet_boarders', { startDateTime: text(ist(5, 12)), timestamp: text(ist(9, 9)) }, true],
+] as const)('against the lead time of 2 hours: %s', (_case, serviceType, fields, tooSoon) => {
+  const now = ist(5, 11).getTime();
+  expect(requestTimeIsTooSoon({ ...servicesInitialState, selectedService: entryOf(serviceType), ...fields }, now, 2)).toBe(tooSoon);
 });
 
 describe('the draft', () => {

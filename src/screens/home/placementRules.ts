@@ -7,6 +7,7 @@ import { isServiceSlug, type RequestPetSnapshot, type UserRequirement } from '..
 import type { ServicesState } from '../../store/services';
 import type { SelectedPet, ServiceCatalogEntry, ServiceOptionKey } from '../../store/types';
 import { chosenService, isStayService } from './serviceRules';
+import { isTooSoon } from './timeRules';
 
 /** Dentistry and eye care need the clinic's equipment; every other option is done at home. */
 const CLINIC_OPTIONS: readonly ServiceOptionKey[] = ['dentist', 'optician'];
@@ -116,10 +117,22 @@ export function buildServiceRequest(record: PlacementRecord, newRequest: boolean
  * wizard left open can hold one, and no expert could serve it.
  */
 export function requestTimeHasPassed(record: Pick<PlacementRecord, 'selectedService' | 'timestamp' | 'startDateTime'>, nowMs: number): boolean {
+  return requestTimeIsTooSoon(record, nowMs, 0);
+}
+
+/**
+ * Whether the record's wanted time (a stay's start) lies less than `leadHours` after now: the rule
+ * of the date and time step, which the options step applies again to a time chosen long before.
+ */
+export function requestTimeIsTooSoon(
+  record: Pick<PlacementRecord, 'selectedService' | 'timestamp' | 'startDateTime'>,
+  nowMs: number,
+  leadHours: number,
+): boolean {
   const entry = chosenService(record.selectedService);
   const wanted = isStayService(entry?.Service_type) ? record.startDateTime : record.timestamp;
   try {
-    return recordDate(wanted).getTime() < nowMs;
+    return isTooSoon(recordDate(wanted).getTime(), nowMs, leadHours);
   } catch {
     // A time that cannot be read is no time ahead either.
     return true;

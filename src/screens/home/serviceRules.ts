@@ -30,8 +30,13 @@ const PET_STEP_HEADINGS: Readonly<Partial<Record<ServiceSlug, string>>> = {
   dog_walking: 'Select Your Pet that Needs Walking',
 };
 
+/** The table's own entry for a key; a type named like an object member ("constructor") has none. */
+export function ownEntry<T>(table: Readonly<Partial<Record<string, T>>>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 export function petStepHeading(serviceType: string | undefined): string {
-  return PET_STEP_HEADINGS[serviceType as ServiceSlug] ?? 'Select Your Pet That Needs Medical Assistance';
+  return ownEntry<string>(PET_STEP_HEADINGS, serviceType) ?? 'Select Your Pet That Needs Medical Assistance';
 }
 
 /** Boarding, sitting and walking ask for a period instead of one date and time. */

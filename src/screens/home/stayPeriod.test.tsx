@@ -91,6 +91,18 @@ test('Continue straight away stores a two-hour stay from the lead time on, its b
   expect(nav.calls).toEqual([{ name: 'SelectServices' }]);
 });
 
+test('a fresh stay opens on the next whole five minutes past the lead time, so confirming that start a moment later is taken', async () => {
+  let now = NOW - 2 * 60_000 - 40_000; // 10:12:20
+  restoreClock();
+  restoreClock = setWizardClock(() => now);
+  await openStep('pet_boarders');
+  expect([row('start'), row('end')]).toEqual(['Tue, 05 Jan 12:15 PM', 'Tue, 05 Jan 2:15 PM']);
+  now += 30_000;
+  inSheet('start', { hours: 12, minutes: 15 });
+  expect(fakes.toast.shown).toEqual([]);
+  expect(row('start')).toBe('Tue, 05 Jan 12:15 PM');
+});
+
 test('an end before the start shows the toast and stores nothing', async () => {
   const { store, nav } = await openStep();
   inSheet('start', { day: 6 });

@@ -1,5 +1,5 @@
 import { fixedZone } from '../../services/businessTime';
-import { daysChoiceEnabled, durationBucket, serviceDays, type DaysChoice } from './stayRules';
+import { daysChoiceEnabled, durationBucket, openingStayStart, addRequiredDates, type DaysChoice } from './stayRules';
 import { instantAt, wallOf } from './timeRules';
 
 const INDIA = fixedZone(330);
@@ -27,7 +27,7 @@ test('seconds past a whole minute do not change the bucket; half a minute early 
 });
 
 const days = (start: number, end: number, choice: DaysChoice): string[] =>
-  serviceDays(start, end, choice, 7, INDIA).map((entry) => {
+  addRequiredDates(start, end, choice, 7, INDIA).map((entry) => {
     const w = wallOf(entry.date, INDIA);
     return `${w.day} ${String(w.hours).padStart(2, '0')}:${String(w.minutes).padStart(2, '0')}`;
   });
@@ -47,7 +47,7 @@ test.each([
 });
 
 test('every entry of one list carries the clock of its building as id', () => {
-  expect(serviceDays(at(8, 10), at(9, 10), 1, 1234, INDIA).map((entry) => entry.id)).toEqual([1234, 1234]);
+  expect(addRequiredDates(at(8, 10), at(9, 10), 1, 1234, INDIA).map((entry) => entry.id)).toEqual([1234, 1234]);
 });
 
 test.each([
@@ -56,4 +56,15 @@ test.each([
   ['three days', 3 * 24 * 60, true],
 ])('the days choice for a stay of %s is enabled: %s', (_case, minutes, enabled) => {
   expect(daysChoiceEnabled(at(10, 9), at(10, 9) + minutes * MINUTE)).toBe(enabled);
+});
+
+test.each([
+  ['on a whole five minutes it stays', '10:15:00', 330, '12:15:00'],
+  ['a few seconds past it goes to the next', '10:15:04', 330, '12:20:00'],
+  ['a minute short of it goes up to it', '10:14:00', 330, '12:15:00'],
+  ['in a zone 45 minutes off the hour, on the local clock', '10:11:00', 345, '12:15:00'],
+])('the opening stay start: %s', (_case, localNow, offsetMinutes, expectedLocal) => {
+  const zone = fixedZone(offsetMinutes);
+  const localMs = (clock: string): number => Date.parse(`2021-01-05T${clock}Z`) - offsetMinutes * 60_000;
+  expect(new Date(openingStayStart(localMs(localNow), 2, zone) + offsetMinutes * 60_000).toISOString().slice(11, 19)).toBe(expectedLocal);
 });

@@ -59,7 +59,7 @@ function kept(weekday: number, choice: DaysChoice): boolean {
  * is not after the end, less the days the choice leaves out. `id` is the clock when the list is
  * built, shared by every entry, as nothing looks an entry up by it.
  */
-export function serviceDays(
+export function addRequiredDates(
   startMs: number,
   endMs: number,
   choice: DaysChoice,
@@ -72,6 +72,20 @@ export function serviceDays(
     if (kept(weekday, choice)) days.push({ id: builtAtMs, date: at });
   }
   return days;
+}
+
+const FIVE_MINUTES_MS = 5 * MINUTE_MS;
+
+/**
+ * The start a fresh stay opens with: the lead time ahead, rounded up to the next whole five
+ * minutes. Exactly the lead time ahead would be refused by the lead-time check itself a moment
+ * later, when the seeker confirms that same start in its sheet.
+ */
+export function openingStayStart(nowMs: number, leadHours: number, zone: Zone = deviceZone): number {
+  const earliest = nowMs + leadHours * 60 * MINUTE_MS;
+  // Rounded on the local clock, so a zone a quarter of an hour off the hour still opens on :00, :05...
+  const offset = zone.offsetMinutesAt(earliest) * MINUTE_MS;
+  return Math.ceil((earliest + offset) / FIVE_MINUTES_MS) * FIVE_MINUTES_MS - offset;
 }
 
 export const END_BEFORE_START_TEXT = 'Start date can not be a future time';

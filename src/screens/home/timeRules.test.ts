@@ -86,6 +86,14 @@ describe.each(zones)('in %s', (_name, zone) => {
     ]);
   });
 
+  test.each([
+    ['American English', 'en-US', '4:00 PM'],
+    ['Indian English, as the single visit prints it', 'en-IN', '4:00 pm'],
+    ['British English', 'en-GB', '16:00'],
+  ])("a stay's time follows the device locale's short time: %s", (_case, locale, label) => {
+    expect(stayTimeLabel(at(zone, '2021-01-05 16:00'), zone, locale)).toBe(label);
+  });
+
   test('the picker offers today to the configured number of days ahead, the same time of day', () => {
     const now = at(zone, '2021-03-10 09:15');
     const range = pickerRange(now, 8, zone);

@@ -82,10 +82,14 @@ export function stayDayLabel(ms: number, zone: Zone = deviceZone): string {
   return `${WEEKDAYS[w.weekday]}, ${two(w.day)} ${MONTHS[w.month]}`;
 }
 
-/** "4:00 PM": a stay's start or end time, the short time of day of the app's English locale. */
-export function stayTimeLabel(ms: number, zone: Zone = deviceZone): string {
-  const w = wallOf(ms, zone);
-  return `${twelveHour(w.hours)}:${two(w.minutes)} ${w.hours < 12 ? 'AM' : 'PM'}`;
+/**
+ * A stay's start or end time in the device locale's short time of day: "4:00 PM" in American
+ * English, "4:00 pm" in Indian English (as the single visit's fields print it), "16:00" in British.
+ * Read on the zone's clock, so the tests can fix both.
+ */
+export function stayTimeLabel(ms: number, zone: Zone = deviceZone, locale?: string): string {
+  const onTheClock = new Date(ms + zone.offsetMinutesAt(ms) * MINUTE_MS);
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'short', timeZone: 'UTC' }).format(onTheClock);
 }
 
 /** The refusal of a time too soon; its number follows the configured lead time. */

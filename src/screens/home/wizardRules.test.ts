@@ -12,6 +12,8 @@ test.each([
   ['pet_sitters', '', 'Select Your Pet that Needs Sitting', true],
   ['dog_walking', 'dog', 'Select Your Pet that Needs Walking', true],
   ['unknown', '', 'Select Your Pet That Needs Medical Assistance', false],
+  ['constructor', '', 'Select Your Pet That Needs Medical Assistance', false],
+  ['toString', '', 'Select Your Pet That Needs Medical Assistance', false],
 ])('%s: pets of type "%s", heading "%s", a stay: %s', (type, filter, heading, stay) => {
   expect([petTypeFilter(type), petStepHeading(type), isStayService(type)]).toEqual([filter, heading, stay]);
 });

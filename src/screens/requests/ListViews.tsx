@@ -34,12 +34,37 @@ export function RequestPlaceholder({ testID }: { readonly testID?: string }): Re
   );
 }
 
-/** Placeholder cards in place of a list that is loading. */
-export function LoadingCards({ count, testID }: { readonly count: number; readonly testID: string }): React.JSX.Element {
+/** The view-all list's simpler placeholder: a circular picture and three bars. */
+export function PictureAndBarsPlaceholder({ testID }: { readonly testID?: string }): React.JSX.Element {
+  return (
+    <Skeleton testID={testID} baseColor={BASE} highlightColor={HIGHLIGHT} style={styles.card}>
+      <View style={styles.row}>
+        <Skeleton.Bone width={60} height={60} borderRadius={30} />
+        <View style={styles.texts}>
+          <Skeleton.Bone width={180} height={12} borderRadius={4} />
+          <Skeleton.Bone width={140} height={12} borderRadius={4} style={styles.barGap} />
+          <Skeleton.Bone width={100} height={12} borderRadius={4} style={styles.barGap} />
+        </View>
+      </View>
+    </Skeleton>
+  );
+}
+
+/** Placeholder cards in place of a list that is loading: request cards, or pictures and bars. */
+export function LoadingCards({
+  count,
+  testID,
+  shape = 'requestCard',
+}: {
+  readonly count: number;
+  readonly testID: string;
+  readonly shape?: 'requestCard' | 'pictureAndBars';
+}): React.JSX.Element {
+  const Card = shape === 'pictureAndBars' ? PictureAndBarsPlaceholder : RequestPlaceholder;
   return (
     <View testID={testID}>
       {Array.from({ length: count }, (_unused, index) => (
-        <RequestPlaceholder key={index} />
+        <Card key={index} testID={`${testID}-${shape}-${index}`} />
       ))}
     </View>
   );
@@ -62,6 +87,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   texts: { paddingLeft: 15, justifyContent: 'space-between' },
   button: { marginTop: 12 },
+  barGap: { marginTop: 10 },
   empty: { alignItems: 'center', paddingTop: 60, paddingBottom: 60 },
   emptyPicture: { width: 140, height: 140 },
   emptyText: { color: Colors.white, textAlign: 'center', marginTop: 16, fontSize: 14 },

@@ -33,18 +33,24 @@ test.each([
   expect(store.getState().app.initialTab).toBe(0);
 });
 
-test('a later stored tab does not turn the page; each return resets it; a tap on a heading does', async () => {
+test('a history push while the screen exists turns it to History once; each return resets the stored tab; headings still turn it', async () => {
   const { store, nav } = await renderScreen(0);
-  // The screen reads the stored tab, so both the dispatch and the return re-render it.
   act(() => {
     store.dispatch(setInitialTab(1));
   });
   await flush();
+  expect(selected('history')).toBe(true);
+  expect(store.getState().app.initialTab).toBe(0);
+  fireEvent.press(screen.getByTestId('my-requests-tabs-tab-ongoing'));
+  await flush();
   expect(selected('ongoing')).toBe(true);
+  // The return does not turn it back.
   act(() => {
     nav.blur();
     nav.focus();
   });
+  await flush();
+  expect(selected('ongoing')).toBe(true);
   expect(store.getState().app.initialTab).toBe(0);
   fireEvent.press(screen.getByTestId('my-requests-tabs-tab-history'));
   await flush();

@@ -15,8 +15,15 @@ const { Helpers } = SharedStyles;
 export function MyRequestsListingScreen({ navigation }: ScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const initialTab = useAppSelector((state) => state.app.initialTab);
-  // Taken once: a later change of the stored tab does not turn the page of a screen already shown.
   const [initialPage] = useState(initialTab);
+  // A history push while the screen exists stores the History tab and opens the details on top:
+  // the tab turns to History too, so that Back lands there.
+  const [select, setSelect] = useState<{ page: number } | undefined>(undefined);
+  useEffect(() => {
+    if (initialTab === 0) return;
+    setSelect({ page: initialTab });
+    dispatch(resetInitialTab());
+  }, [dispatch, initialTab]);
 
   // The stored tab has done its work once the screen exists; it goes back to Ongoing on every return.
   useEffect(() => {
@@ -37,7 +44,7 @@ export function MyRequestsListingScreen({ navigation }: ScreenProps): React.JSX.
       {/* Drawn edge to edge, the bar is translucent and transparent already. */}
       <StatusBar style="dark" />
       <PageHeader testID="my-requests-header" Title="My Requests" />
-      <ScreenTabs testID="my-requests-tabs" tabs={tabs} initialPage={initialPage} swipeEnabled={false} />
+      <ScreenTabs testID="my-requests-tabs" tabs={tabs} initialPage={initialPage} select={select} swipeEnabled={false} />
     </View>
   );
 }

@@ -53,6 +53,24 @@ test('pages of ten, newest first, page past requests sharing a service time with
   expect(queries.mock.calls.at(-1)?.slice(0, 3)).toEqual(['ongoing', expect.objectContaining({ docid: expect.any(String) }), 10]);
 });
 
+test.each([
+  ['a sort', ['ongoing-sheet-content-panel-sortbydate', 'ongoing-sheet-content-sort-old_to_new']],
+  ['a status', ['ongoing-sheet-content-status-booked']],
+])('%s ticked in the sheet and not applied: the next page continues the first page with its filter and sort', async (_case, taps) => {
+  for (let i = 0; i < 14; i += 1) storeRequest(local, `req${String(i).padStart(2, '0')}`, uid, T + i);
+  await renderList();
+  const first = shownIds();
+  fireEvent.press(screen.getByTestId('ongoing-filters-open'));
+  await flush();
+  for (const tap of taps) fireEvent.press(screen.getByTestId(tap));
+  fireEvent.press(screen.getByTestId('ongoing-sheet-content-close'));
+  await flush();
+  await reachEnd();
+  const shown = shownIds();
+  expect(shown).toEqual([...first, 'req03', 'req02', 'req01', 'req00']);
+  expect(screen.getByTestId('ongoing-filters-pill-booked').props.accessibilityState?.selected).toBe(false);
+});
+
 test('exactly ten requests: the second page is asked for, is empty, and the ten stay', async () => {
   for (let i = 0; i < 10; i += 1) storeRequest(local, `r${i}`, uid, T + i);
   await renderList();
@@ -200,6 +218,20 @@ test('cards: texts, the live offer count, and the screen each opens', async () =
     { name: 'RequestsSingle', params: { requestId: 'offered' } },
     { name: 'BookedOffer', params: { requestId: 'booked' } },
   ]);
+});
+
+test('a booked card whose expert has no name still shows the badge and the rating', async () => {
+  storeRequest(local, 'booked', uid, T + 3, {
+    request_open_for_offers: 'offer_accepted',
+    has_offers: true,
+    offer_received_count: 1,
+    booked_expert: { expert_avg_rating: 4.5, status: 'active', kyc_status: 'approved' },
+  });
+  await renderList();
+  const card = within(screen.getByTestId('request-card-booked'));
+  expect(card.queryByTestId('request-card-booked-expert')).toBeNull();
+  expect(card.getByTestId('request-card-booked-verified')).toBeTruthy();
+  expect(card.getByTestId('request-card-booked-rating')).toHaveTextContent('(4.5 )');
 });
 
 test('a failed load shows the empty view; every listener is released when the list goes', async () => {

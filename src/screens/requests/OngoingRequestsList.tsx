@@ -32,7 +32,7 @@ export function OngoingRequestsList({ navigation }: { readonly navigation: AppNa
   const { query, setfilterServices, setfilterClearServices } = filters;
   const { loadFirst, loadNext, showLoading, resetPaging } = pages;
 
-  const fetchFirstPage = useCallback(() => {
+  const fetchRequestPending = useCallback(() => {
     const { filter, sort } = query();
     loadFirst(filter, sort);
   }, [query, loadFirst]);
@@ -41,14 +41,14 @@ export function OngoingRequestsList({ navigation }: { readonly navigation: AppNa
   useEffect(() => {
     setfilterServices();
     showLoading();
-    fetchFirstPage();
+    fetchRequestPending();
     sheet.current?.close();
-    return listenToOngoingRequests({ onChange: fetchFirstPage, onError: () => undefined });
-  }, [setfilterServices, showLoading, fetchFirstPage]);
+    return listenToOngoingRequests({ onChange: fetchRequestPending, onError: () => undefined });
+  }, [setfilterServices, showLoading, fetchRequestPending]);
 
   const reloadAndClose = (): void => {
     showLoading();
-    fetchFirstPage();
+    fetchRequestPending();
     sheet.current?.close();
   };
 
@@ -63,10 +63,8 @@ export function OngoingRequestsList({ navigation }: { readonly navigation: AppNa
     reloadAndClose();
   };
 
-  const handleRefresh = (): void => {
-    const { filter, sort } = query();
-    loadNext(filter, sort);
-  };
+  // A next page continues the rows shown, with their own filter and sort.
+  const handleRefresh = (): void => loadNext();
 
   const viewRequestsOffers = (id: string, view: RequestCardView | undefined): void => {
     if (view === 'BookedOffer') navigation.navigate('BookedOffer', { requestId: id });

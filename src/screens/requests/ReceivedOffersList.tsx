@@ -62,19 +62,21 @@ export function ReceivedOffersList(props: ReceivedOffersListProps): React.JSX.El
     if (declining.current) return;
     declining.current = true;
     setDeclineLoading(true);
+    // The outcome is told even when the sheet was closed meanwhile and this card is gone: a decline
+    // that failed must never pass unreported. Only the card's own state waits for it to be shown.
     DataService.declineProviderOffers(requestId, expertId).then(
       () => {
         declining.current = false;
-        if (!mounted.current) return;
-        setDeclineLoading(false);
-        RBSheet.current?.close();
+        if (mounted.current) setDeclineLoading(false);
+        // The sheet's handle goes with the panel: once the request's screen has gone, nothing is told.
+        if (!RBSheet.current) return;
+        RBSheet.current.close();
         showToast({ text: OFFER_DECLINED, type: 'info', duration: 100_000, buttonText: 'Close' });
       },
       (error: unknown) => {
         declining.current = false;
         logger.warn('offer card: the offer could not be declined', error);
-        if (!mounted.current) return;
-        setDeclineLoading(false);
+        if (mounted.current) setDeclineLoading(false);
         RBSheet.current?.close();
         showError(errorText(error));
       },

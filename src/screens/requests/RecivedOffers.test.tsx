@@ -104,11 +104,16 @@ it('shows no countdown without a deadline', () => {
   expect(screen.getByTestId('offers-countdown').props.children).toBe(' ');
 });
 
-it('takes the offers only with a change of the count', async () => {
+it('takes the offers with a change of the count or of where an entry stands, not of a quote', async () => {
   const view = render(<RecivedOffers {...props()} />);
-  view.rerender(<RecivedOffers {...props({ providerOffers: [offer('a'), offer('b')] })} />);
+  view.rerender(<RecivedOffers {...props({ providerOffers: [{ ...offer('a'), service_quote: { total: 1 } }] })} />);
   await openSheet();
   expect(screen.getAllByTestId(/^offer-\d$/)).toHaveLength(1);
+  expect(screen.getByTestId('offer-0-price')).toHaveTextContent('900');
+  // Declined as another arrived: the count stays 1, and the declined offer can no longer be accepted.
+  view.rerender(<RecivedOffers {...props({ providerOffers: [offer('a', 'rejected'), offer('b')] })} />);
+  expect(screen.queryByTestId('offer-0-accept')).toBeNull();
+  expect(screen.getAllByTestId(/^offer-\d$/).map((card) => card.props.testID)).toEqual(['offer-1']);
   view.rerender(<RecivedOffers {...props({ offersReceived: 3, providerOffers: [offer('a'), offer('x', 'rejected'), offer('c')] })} />);
   // The rejected entry shows nothing, but the cards' numbering still counts it.
   expect(screen.getAllByTestId(/^offer-\d$/).map((card) => card.props.testID)).toEqual(['offer-0', 'offer-2']);

@@ -14,6 +14,7 @@ import type { ProviderOffer } from '../../services/requestTypes';
 import type { ServiceMetaMap } from '../../store/types';
 import { Colors, Fonts } from '../../theme';
 import { nowMs } from './clock';
+import { offerStatusKey } from './detailsRules';
 import {
   COUNTDOWN_REFRESH_MS,
   countdownText,
@@ -78,6 +79,8 @@ export function RecivedOffers(props: RecivedOffersProps): React.JSX.Element {
     setCount(offerCount(received));
     setOffers(props.providerOffers);
   });
+  // An offer rejected or withdrawn at the same count must not stay acceptable.
+  useChange(offerStatusKey(props.providerOffers), () => setOffers(props.providerOffers));
   useChange(props.requestOpenForOffers, setStatus);
   useChange(props.offerAacceptanceStatus, setAcceptance);
 

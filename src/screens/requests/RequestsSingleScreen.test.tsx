@@ -128,6 +128,28 @@ describe('an open request', () => {
     expect(toast.current()).toMatchObject({ text: '{"code":"unavailable"}', type: 'error', duration: 100_000, buttonText: 'Close' });
   });
 
+  it.each([
+    ['a decline that lands tells "Offer declined"', () => Promise.resolve(), { text: 'Offer declined', type: 'info' }],
+    ['a decline that fails tells its error', () => Promise.reject({ code: 'unavailable' }), { text: '{"code":"unavailable"}', type: 'error' }],
+  ])('the sheet closed while the decline is written: %s all the same', async (_case, outcome, told) => {
+    let answer: () => void = () => undefined;
+    jest.spyOn(DataService, 'declineProviderOffers').mockReturnValue(
+      new Promise<void>((resolve, reject) => {
+        answer = () => outcome().then(resolve, reject);
+      }),
+    );
+    await open({ requestId: 'seeded-request-vet-open' });
+    await openSheet();
+    fireEvent.press(text('offer-0-decline'));
+    act(() => alerts.press('Continue'));
+    fireEvent.press(text('offers-sheet-mask'));
+    await flush();
+    expect(screen.queryByTestId('offer-0')).toBeNull();
+    answer();
+    await flush();
+    expect(toast.current()).toMatchObject(told);
+  });
+
   it('drops a decline that answers after the screen went away', async () => {
     let answer: () => void = () => undefined;
     jest.spyOn(DataService, 'declineProviderOffers').mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
@@ -228,6 +250,19 @@ describe('a finished request in history mode', () => {
     expect(screen.getByTestId('required-date-1-cancelled')).toBeTruthy();
     expect(screen.queryByTestId('required-date-1-cancel')).toBeNull();
     expect(screen.getByTestId('required-date-0-cancel')).toBeTruthy();
+  });
+
+  it('a day cancellation that answers after the screen moved to another request leaves that one as it is', async () => {
+    let answer: () => void = () => undefined;
+    jest.spyOn(DataService, 'cancelSpeificDateRequest').mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const { rerender } = await open({ requestId: 'seeded-request-boarding-cancelled', page: 'history' });
+    fireEvent.press(text('required-date-1-cancel'));
+    act(() => alerts.press('Yes'));
+    await rerender({ requestId: 'seeded-request-vet-open' });
+    expect(text('request-details-service')).toHaveTextContent('Vet');
+    await act(async () => answer());
+    await flush();
+    expect(screen.queryByTestId('required-dates')).toBeNull();
   });
 
   it('keeps the day open when its cancellation fails, saying nothing', async () => {

@@ -64,6 +64,10 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const mounted = useMountedRef();
   const cancellingDay = useRef(false);
+  // The request shown now: a day cancellation that answers after the screen moved on to another
+  // request must not write its days into that one's view.
+  const shownRequestId = useRef(requestId);
+  shownRequestId.current = requestId;
 
   // The first read, then the live listener; again from the start for another request or mode (an
   // open details screen that is navigated to again keeps its place and only gets new parameters).
@@ -84,9 +88,10 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
         }
         const held = heldFrom(request, requestId, labelsRef.current, Dimensions.get('window'));
         setPhase({ kind: 'loaded', held });
-        try {
+        // The live listener on the request: the offers, the status and the two cancellations follow it.
+        const requestListener = (): (() => void) => {
           const { db } = getBackend();
-          release = db.onSnapshot(
+          return db.onSnapshot(
             db.doc(SERVICE_REQUESTS, requestId),
             (snapshot) => {
               const data = snapshot.data();
@@ -100,6 +105,9 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
             },
             (error) => logger.warn('request details: the live listener failed', error),
           );
+        };
+        try {
+          release = requestListener();
         } catch (error) {
           logger.warn('request details: the live listener could not start', error);
         }
@@ -143,7 +151,7 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
   const title = held.requestedDateMs === null ? '' : calendarTitle(held.requestedDateMs, now);
   const rightLabel = held.statusLabel !== '' ? held.statusLabel : held.requestedDateMs === null ? '' : relativeToNow(held.requestedDateMs, now);
 
-  const cancelDay = (index: number): void => {
+  const cancelledRequiredDateService = (index: number): void => {
     showAlert('Confirmation', 'Do you want to cancel the request?', [
       { text: 'No', style: 'cancel' },
       {
@@ -152,10 +160,11 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
           if (cancellingDay.current) return;
           cancellingDay.current = true;
           const next = withDayCancelled(held.requiredDates, index);
-          DataService.cancelSpeificDateRequest(requestId, next).then(
+          const asked = requestId;
+          DataService.cancelSpeificDateRequest(asked, next).then(
             () => {
               cancellingDay.current = false;
-              if (!mounted.current) return;
+              if (!mounted.current || shownRequestId.current !== asked) return;
               setPhase((previous) => (previous.kind === 'loaded' ? { kind: 'loaded', held: { ...previous.held, requiredDates: next } } : previous));
             },
             (error: unknown) => {
@@ -168,6 +177,12 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
       },
     ]);
   };
+
+  const renderRequiredDatesItem = (entry: (typeof held.requiredDates)[number], index: number): React.JSX.Element => (
+    <RequiredDate key={index} index={index} row={requiredDateRow(entry)} onCancel={cancelledRequiredDateService} />
+  );
+  const billingDetails = (): React.JSX.Element | null =>
+    showsBilling(held.billing) ? <BillingBlock rows={billingRows(held.billing, held.bookedOffer)} serviceLabel={serviceLabel} /> : null;
 
   return (
     <View testID="request-details" style={[Helpers.AndroidSafeArea, page.page]}>
@@ -187,15 +202,13 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
           serviceType={held.serviceType}
           serviceLabel={serviceLabel}
         />
-        {showsBilling(held.billing) ? <BillingBlock rows={billingRows(held.billing, held.bookedOffer)} serviceLabel={serviceLabel} /> : null}
+        {billingDetails()}
         <Text style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={held.pet} />
         {held.requiredDates.length > 0 ? (
           <View testID="required-dates">
             <Text style={page.heading}>Service Required Dates</Text>
-            {held.requiredDates.map((entry, index) => (
-              <RequiredDate key={index} index={index} row={requiredDateRow(entry)} onCancel={cancelDay} />
-            ))}
+            {held.requiredDates.map(renderRequiredDatesItem)}
           </View>
         ) : null}
         {held.noteHolder.other_request !== '' ? <YourRequestNote userObj={held.noteHolder} /> : null}

@@ -84,10 +84,8 @@ export function ServiceHistoryList({ navigation }: { readonly navigation: AppNav
     sheet.current?.close();
   };
 
-  const handleRefresh = (): void => {
-    const { filter, sort } = query();
-    loadNext(filter, sort);
-  };
+  // A next page continues the rows shown, with their own filter and sort.
+  const handleRefresh = (): void => loadNext();
 
   const viewRequestsOffers = (id: string): void => navigation.navigate('RequestsSingle', { requestId: id, page: 'history' });
   const leaveReview = (id: string): void => navigation.navigate('JobSuccess', { requestId: id, page: 'history' });

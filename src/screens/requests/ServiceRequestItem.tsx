@@ -73,11 +73,14 @@ export function ServiceRequestItem({ item, viewRequestsOffers }: ServiceRequestI
               {item.statusLabel}
             </Text>
           </View>
-          {item.expertName !== '' && (
+          {/* The name, the badge and the rating each show on their own: an expert without a name still has them. */}
+          {(item.expertName !== '' || item.verified || item.expertRating !== '') && (
             <View style={styles.expertLine}>
-              <Text testID={`${testID}-expert`} style={serviceItem.expertNameRating}>
-                {item.expertName}
-              </Text>
+              {item.expertName !== '' && (
+                <Text testID={`${testID}-expert`} style={serviceItem.expertNameRating}>
+                  {item.expertName}
+                </Text>
+              )}
               {item.verified && <Image testID={`${testID}-verified`} source={VERIFIED_BADGE} style={styles.badge} />}
               {item.expertRating !== '' && (
                 <Text testID={`${testID}-rating`} style={serviceItem.expertNameRating}>

@@ -88,3 +88,12 @@ test('a new type on the open screen lists that kind', async () => {
   await flush();
   expect(shownIds()).toEqual(['booked']);
 });
+
+test('while it loads, four placeholders of a circular picture and three bars stand in for the list', () => {
+  renderWithStore(<ViewAllScreen navigation={createTestNavigation({ type: 'requestPending' }).navigation} route={route('requestPending')} />);
+  const loading = within(screen.getByTestId('view-all-loading'));
+  expect(loading.getAllByTestId(/^view-all-loading-pictureAndBars-\d$/)).toHaveLength(4);
+  expect(loading.queryAllByTestId(/requestCard/)).toEqual([]);
+  // Gone before the first snapshot comes.
+  screen.unmount();
+});

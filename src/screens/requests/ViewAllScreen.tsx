@@ -21,6 +21,9 @@ export function ViewAllScreen({ navigation, route }: ScreenProps): React.JSX.Ele
   const pages = usePagedRequests({ selector: list.selector, toRecord, stopAfterShortPage: false, onFailedNextPage: 'keep' });
   const { loadFirst, loadNext, showLoading } = pages;
 
+  // The list's one kind, without filter or sort: earliest service time first.
+  const fetchRequestServices = useCallback(() => loadFirst({}, {}), [loadFirst]);
+
   // A new `type` on the open screen lists that kind from its first page.
   useEffect(() => {
     showLoading();
@@ -28,14 +31,14 @@ export function ViewAllScreen({ navigation, route }: ScreenProps): React.JSX.Ele
     return listenToAllRequests('View-all list', {
       onChange: () => {
         heard = true;
-        loadFirst({}, {});
+        fetchRequestServices();
       },
       // Without a first snapshot nothing would load: load once directly, so the placeholders go.
       onError: () => {
-        if (!heard) loadFirst({}, {});
+        if (!heard) fetchRequestServices();
       },
     });
-  }, [type, showLoading, loadFirst]);
+  }, [type, showLoading, fetchRequestServices]);
 
   const open = (id: string): void => navigation.navigate(list.opens, { requestId: id });
 
@@ -43,7 +46,7 @@ export function ViewAllScreen({ navigation, route }: ScreenProps): React.JSX.Ele
     <View style={Helpers.AndroidSafeArea} testID="view-all-screen">
       <PageHeader testID="view-all-header" Title={list.title} BackButton navigation={navigation} />
       {pages.loading ? (
-        <LoadingCards count={4} testID="view-all-loading" />
+        <LoadingCards count={4} testID="view-all-loading" shape="pictureAndBars" />
       ) : (
         <FlatList
           testID="view-all-rows"
@@ -52,7 +55,7 @@ export function ViewAllScreen({ navigation, route }: ScreenProps): React.JSX.Ele
           renderItem={({ item }) => <ServiceRequestItem item={item} viewRequestsOffers={open} />}
           onEndReachedThreshold={1}
           onEndReached={() => {
-            if (!pages.refreshing && !pages.dataEnd) loadNext({}, {});
+            if (!pages.refreshing && !pages.dataEnd) loadNext();
           }}
           ListFooterComponent={
             pages.refreshing ? <ActivityIndicator testID="view-all-more" size="small" color={Colors.primary} style={styles.more} /> : null

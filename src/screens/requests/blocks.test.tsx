@@ -51,6 +51,16 @@ describe('RequestLocationMap', () => {
     expect(map.props()?.initialRegion.latitude).toBe(3);
   });
 
+  it('is as wide as its block, and shows the span its own size calls for once it knows it', () => {
+    render(<RequestLocationMap addressObj={place(19.06, 'Bandra West')} />);
+    expect(map.props()?.style).toMatchObject({ width: '100%', height: 180 });
+    fireEvent(screen.getByTestId('request-location-map-map-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 180 } } });
+    expect(map.animations).toEqual([{ region: { ...region(19.06), longitudeDelta: (0.1122 * 400) / 180 }, durationMs: 0 }]);
+    // The same size again moves nothing.
+    fireEvent(screen.getByTestId('request-location-map-map-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 180 } } });
+    expect(map.animations).toHaveLength(1);
+  });
+
   it('draws no map for a place without a position', () => {
     render(<RequestLocationMap addressObj={{ focusedLocation: { ...region(Number.NaN) }, address: 'Somewhere' }} />);
     expect(screen.queryByTestId('request-location-map')).toBeNull();

@@ -162,9 +162,19 @@ describe('liveChanges', () => {
       { offerCount: 2, offers: [offer('a', 900), offer('c', 700)] },
     ],
     [
-      'offers that change without the count are not taken',
-      { offer_received_count: 1, providers_offers: [offer('z', 1)], request_open_for_offers: 'accepting_offers' },
+      'a quote that changes without the count is not taken',
+      { offer_received_count: 1, providers_offers: [offer('a', 1), offer('b', 800, 'rejected')], request_open_for_offers: 'accepting_offers' },
       null,
+    ],
+    [
+      'an offer rejected as another arrives, at the same count, is taken off',
+      { offer_received_count: 1, providers_offers: [offer('a', 900, 'rejected'), offer('b', 800, 'rejected'), offer('z', 1)], request_open_for_offers: 'accepting_offers' },
+      { offers: [offer('z', 1)] },
+    ],
+    [
+      'an offer withdrawn at the same count is taken off',
+      { offer_received_count: 1, providers_offers: [offer('a', 900, 'withdrawn' as never), offer('b', 800, 'rejected')], request_open_for_offers: 'accepting_offers' },
+      { offers: [offer('a', 900, 'withdrawn' as never)] },
     ],
     ['an absent count is 0', { request_open_for_offers: 'accepting_offers' }, { offerCount: 0, offers: [] }],
     ['a third offer reaches the limit', { offer_received_count: 1, request_open_for_offers: 'max_offers_received' }, { status: 'max_offers_received' }],

@@ -70,6 +70,14 @@ export function labelState(status: string, labels: RequestStatusLabels): StatusL
   };
 }
 
+/**
+ * Who offered and where each offer stands, as one text: an entry rejected or withdrawn while the
+ * count stays the same (an offer declined as another arrives) changes it, so the offers shown follow.
+ */
+export function offerStatusKey(offers: readonly ProviderOffer[]): string {
+  return JSON.stringify(offers.map((offer) => [offer.provider_doc_id, offer.status]));
+}
+
 /** The offers still standing: rejected ones are never listed. */
 export function standingOffers(list: unknown): ProviderOffer[] {
   if (!Array.isArray(list)) return [];
@@ -128,6 +136,15 @@ export function mapInputFor(request: ServiceRequestDetails, window: { width: num
   if (need.service_type === 'vet' && need.visit_type === 'clinic_visit') place = placeOf(request.clinic_location);
   else if (need.service_type === 'pet_boarders') place = placeOf(request.service_location);
   return place ? { focusedLocation: region(place.latitude, place.longitude), address: place.address } : fallback;
+}
+
+/**
+ * The region a still map of this size shows: the latitude span kept, the longitude span in the
+ * proportion of the map's own width to its height (not the window's), so the place is drawn to scale.
+ */
+export function regionForSize(region: Region, size: { width: number; height: number }): Region {
+  if (!(size.width > 0) || !(size.height > 0)) return region;
+  return { ...region, longitudeDelta: (region.latitudeDelta * size.width) / size.height };
 }
 
 /** A region the map can draw: finite centre and spans. */
@@ -322,17 +339,17 @@ export function heldFrom(
 }
 
 /**
- * What a live snapshot changes: the offers (only with a change of the count), the status, and the
- * header and goodwill block for the two cancellations. Nothing else follows the document live.
- * Returns null when nothing changes.
+ * What a live snapshot changes: the offers (with a change of the count, or of who offered and
+ * where each offer stands), the status, and the header and goodwill block for the two
+ * cancellations. Nothing else follows the document live. Returns null when nothing changes.
  */
 export function liveChanges(held: HeldRequest, snapshot: Record<string, unknown>, labels: RequestStatusLabels): Partial<HeldRequest> | null {
   const changes: { -readonly [K in keyof HeldRequest]?: HeldRequest[K] } = {};
   const count = offerCount(snapshot.offer_received_count);
-  if (count !== held.offerCount) {
-    changes.offerCount = count;
-    changes.offers = standingOffers(snapshot.providers_offers);
-  }
+  const offers = standingOffers(snapshot.providers_offers);
+  const entriesMoved = Array.isArray(snapshot.providers_offers) && offerStatusKey(offers) !== offerStatusKey(held.offers);
+  if (count !== held.offerCount) changes.offerCount = count;
+  if (count !== held.offerCount || entriesMoved) changes.offers = offers;
   const status = snapshot.request_open_for_offers;
   if (typeof status === 'string' && status !== held.status) changes.status = status;
   if (status === 'canceled_by_provider') {

@@ -55,6 +55,16 @@ describe('remainingSeconds', () => {
     expect(remainingSeconds(NOW + HOUR, NOW, refreshes, now)).toBe(expected);
   });
 
+  it.each([
+    ['a refresh a second late keeps the count', 1, NOW + MIN + S, '2 hrs 29 mins'],
+    ['one five seconds late keeps it too', 1, NOW + MIN + 5 * S, '2 hrs 29 mins'],
+    ['one six seconds late takes the clock', 1, NOW + MIN + 6 * S, '2 hrs 28 mins'],
+  ])('mounted on the first second of a minute: %s', (_name, refreshes, now, text) => {
+    // 2 h 31 min left at mount, shown a minute short.
+    const r = remainingSeconds(NOW + 2 * HOUR + 31 * MIN, NOW, refreshes, now);
+    expect(r !== null && countdownText(r)).toBe(text);
+  });
+
   it('gives nothing without a deadline', () => {
     expect(remainingSeconds(null, NOW, 0, NOW)).toBeNull();
     expect(remainingSeconds(Number.NaN, NOW, 0, NOW)).toBeNull();

@@ -19,16 +19,21 @@ function wholeSeconds(ms: number): number {
 /**
  * The remaining time R after `refreshes` refreshes of a countdown started at `startedAtMs`, or
  * null without a deadline. The countdown runs a minute short of the time actually left, and loses
- * a minute at each refresh; it also reads the clock, so a refresh that ran late (the app was in the
- * background) shows the true time left rather than lagging behind it.
+ * a minute at each refresh; it also reads the clock, so a refresh that ran well late (the app was in
+ * the background) shows the true time left rather than lagging behind it.
  */
 export function remainingSeconds(deadlineMs: number | null, startedAtMs: number, refreshes: number, nowMs: number): number | null {
   if (deadlineMs === null || !Number.isFinite(deadlineMs)) return null;
   const deadline = wholeSeconds(deadlineMs);
   const counted = deadline - wholeSeconds(startedAtMs) - MINUTE_S - refreshes * MINUTE_S;
   const byClock = deadline - wholeSeconds(nowMs) - MINUTE_S;
-  return Math.min(counted, byClock);
+  // A refresh always runs a little late; taking the clock for that would cost a whole minute of
+  // the text whenever the count sits near a minute's edge, for the rest of the visit.
+  return byClock < counted - CLOCK_SLACK_S ? byClock : counted;
 }
+
+/** How far the clock may lag behind the counted time before it is taken instead. */
+export const CLOCK_SLACK_S = 5;
 
 /** "1 day 3 hrs 05 mins", "00 hrs 40 mins": the text of R, every part truncated toward zero. */
 export function countdownText(remaining: number): string {

@@ -30,8 +30,12 @@ export interface PagedRequests<R> {
   showLoading(): void;
   /** Loads the first page again; its rows replace those shown. */
   loadFirst(filter: RequestListFilter, sort: RequestListSort): void;
-  /** Loads the page after the last row shown, unless one is loading or the paging has ended. */
-  loadNext(filter: RequestListFilter, sort: RequestListSort): void;
+  /**
+   * Loads the page after the last row shown, unless one is loading or the paging has ended. It
+   * asks with the filter and sort of the first page shown, not with what is ticked since: rows of
+   * another order or filter would repeat or mix with those shown.
+   */
+  loadNext(): void;
   /** Forgets that the paging ended and that a next page was loading ("Clear All"). */
   resetPaging(): void;
 }
@@ -58,15 +62,18 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
   });
   // Mirrors of what the next load must see at once, before a render has caught up.
   const sequence = useRef(createLoadSequence()).current;
-  const cursor = useRef<PageCursor | ''>('');
+  // The paging cursor: the last row loaded, or empty before a first page has rows.
+  const lastDocId = useRef<PageCursor | ''>('');
   // The next page on its way, if any: the one load the footer stands for.
   const nextPage = useRef<LoadTicket | null>(null);
   const dataEnd = useRef(false);
   const resultBatch = useRef(0);
+  // The filter and sort of the first page shown, which its next pages continue.
+  const shownQuery = useRef<{ filter: RequestListFilter; sort: RequestListSort }>({ filter: {}, sort: {} });
 
   useEffect(() => () => sequence.stop(), [sequence]);
 
-  const lastShownId = (): string => (cursor.current === '' ? '' : cursor.current.docid);
+  const lastShownId = (): string => (lastDocId.current === '' ? '' : lastDocId.current.docid);
 
   const showLoading = useCallback(() => setState((now) => ({ ...now, loading: true })), []);
 
@@ -78,17 +85,21 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
 
   const load = useCallback(
     (page: 'first' | 'next', filter: RequestListFilter, sort: RequestListSort) => {
-      const from = page === 'next' && cursor.current !== '' ? cursor.current : '';
+      const from = page === 'next' && lastDocId.current !== '' ? lastDocId.current : '';
       const ticket = from === '' ? sequence.startFirst() : sequence.startNext(from);
       const applied = { ...filter, ...(filter.status ? { status: [...filter.status] } : {}) };
-      setState((now) => ({ ...now, appliedFilters: applied }));
+      // A next page asks with its first page's filter, which the pills already show.
+      if (ticket.page === 'first') setState((now) => ({ ...now, appliedFilters: applied }));
       if (ticket.page === 'next') nextPage.current = ticket;
       const { selector, toRecord } = optionsRef.current;
       /** Whether the answer may be shown; either way a next page that answered no longer loads. */
       const settle = (): boolean => {
         const holds = sequence.holds(ticket, lastShownId());
         // Rows replaced by a first page leave no next page loading: it would continue other rows.
-        if (holds && ticket.page === 'first') nextPage.current = null;
+        if (holds && ticket.page === 'first') {
+          nextPage.current = null;
+          shownQuery.current = { filter, sort };
+        }
         const wasLoading = nextPage.current === ticket;
         if (wasLoading) nextPage.current = null;
         if (!holds && wasLoading) setState((now) => ({ ...now, refreshing: false }));
@@ -99,7 +110,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
           if (!settle()) return;
           if (rows.length === 0) {
             dataEnd.current = true;
-            if (ticket.page === 'first') cursor.current = '';
+            if (ticket.page === 'first') lastDocId.current = '';
             setState((now) => ({
               ...now,
               records: ticket.page === 'first' ? [] : now.records,
@@ -110,7 +121,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
             return;
           }
           const built = rows.map(toRecord);
-          cursor.current = cursorOf(rows);
+          lastDocId.current = cursorOf(rows);
           dataEnd.current = false;
           resultBatch.current = rows.length;
           setState((now) => ({
@@ -126,7 +137,7 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
           // The data service has logged it; the list shows its empty view, and the next reload tries again.
           if (!settle()) return;
           const keep = ticket.page === 'next' && optionsRef.current.onFailedNextPage === 'keep';
-          if (!keep) cursor.current = '';
+          if (!keep) lastDocId.current = '';
           setState((now) => ({
             ...now,
             records: keep ? now.records : [],
@@ -141,15 +152,12 @@ export function usePagedRequests<R>(options: PagedRequestsOptions<R>): PagedRequ
 
   const loadFirst = useCallback((filter: RequestListFilter, sort: RequestListSort) => load('first', filter, sort), [load]);
 
-  const loadNext = useCallback(
-    (filter: RequestListFilter, sort: RequestListSort) => {
-      if (nextPage.current !== null || dataEnd.current || cursor.current === '') return;
-      if (optionsRef.current.stopAfterShortPage && resultBatch.current < PAGE_SIZE) return;
-      setState((now) => ({ ...now, refreshing: true }));
-      load('next', filter, sort);
-    },
-    [load],
-  );
+  const loadNext = useCallback(() => {
+    if (nextPage.current !== null || dataEnd.current || lastDocId.current === '') return;
+    if (optionsRef.current.stopAfterShortPage && resultBatch.current < PAGE_SIZE) return;
+    setState((now) => ({ ...now, refreshing: true }));
+    load('next', shownQuery.current.filter, shownQuery.current.sort);
+  }, [load]);
 
   return {
     records: state.records,
