@@ -1,6 +1,7 @@
 /**
  * The navigation container with the root switch. Links that open the app are not turned into
  * navigations here: the version check keeps the launch address and the onboarding router opens it.
+ * On the web the container keeps browser history (`webLinking`); on devices it has no linking.
  */
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useState } from 'react';
@@ -12,6 +13,7 @@ import { Colors } from '../theme/colors';
 import { navigationRef } from './navigationRef';
 import { RootSwitchNavigator } from './navigators';
 import { createScreenChangeReporter } from './screenEvents';
+import { webLinking } from './webLinking';
 
 export interface AppNavigatorProps {
   readonly analytics?: Analytics;
@@ -27,7 +29,13 @@ export function AppNavigator({
   // One reporter per mount: a fresh navigator starts over and does not report its first route.
   const [onStateChange] = useState(() => createScreenChangeReporter({ analytics, advertising }));
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={webLinking}
+      documentTitle={{ enabled: false }}
+      onStateChange={onStateChange}
+    >
       <RootSwitchNavigator />
     </NavigationContainer>
   );

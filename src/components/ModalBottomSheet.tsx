@@ -12,6 +12,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  View,
   type KeyboardEvent,
   type StyleProp,
   type ViewStyle,
@@ -19,6 +20,7 @@ import {
 import { getBackKey } from '../platform/backKey';
 import { Colors } from '../theme/colors';
 import { SheetLayer } from '../platform/sheetLayer';
+import { useModalFocus } from './modalFocus';
 
 export interface ModalBottomSheetHandle {
   open(): void;
@@ -39,6 +41,8 @@ export interface ModalBottomSheetProps {
   /** Called once the sheet is closed, however it was closed. */
   readonly onClose?: () => void;
   readonly children?: React.ReactNode;
+  /** What screen readers call the sheet (its title). */
+  readonly accessibilityLabel?: string;
   /** The sheet; `-mask` is the dimmed area around it. */
   readonly testID?: string;
 }
@@ -59,6 +63,7 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
     onOpen,
     onClose,
     children,
+    accessibilityLabel,
     testID = 'modal-bottom-sheet',
   },
   ref,
@@ -94,6 +99,10 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
 
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
 
+  const sheet = useRef<View>(null);
+  // Escape closes the sheet where a tap on the mask would.
+  useModalFocus(shown, sheet, closeOnPressMask ? close : undefined);
+
   useEffect(() => {
     if (!shown) return undefined;
     const removeBack = getBackKey().addListener(() => {
@@ -115,15 +124,21 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
   return (
     <SheetLayer onRequestClose={close}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: slide }]}>
+        {/* A pointer's way out; keyboards use Escape. */}
         <Pressable
           testID={`${testID}-mask`}
-          accessibilityLabel="Close"
+          aria-hidden
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={closeOnPressMask ? close : undefined}
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
         testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
         style={[styles.sheet, { height, bottom: keyboardHeight, transform: [{ translateY }] }, containerStyle]}
       >
         {children}

@@ -8,8 +8,10 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from '../../components/CodeField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useModalFocus } from '../../components/modalFocus';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors, Fonts } from '../../theme';
+import { hitSlopFor } from '../../components/accessibility';
 
 export function CodeSheetContent({
   jobStarted,
@@ -31,10 +33,10 @@ export function CodeSheetContent({
   return (
     <View style={styles.sheet}>
       <View style={styles.band}>
-        <Text testID="code-sheet-title" style={styles.bandText}>
+        <Text testID="code-sheet-title" accessibilityRole="header" style={styles.bandText}>
           {jobStarted ? ' Please Enter OTP ' : ' Awaiting Confirmation'}
         </Text>
-        <Pressable testID="code-sheet-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+        <Pressable testID="code-sheet-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_SLOP} onPress={onClose}>
           <VectorIcon name="close" size={20} color={Colors.white} />
         </Pressable>
       </View>
@@ -96,13 +98,30 @@ export function ConfirmDialog({
     return () => animation.stop();
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
+  const box = useRef<View>(null);
+  // Escape does what the close mark does.
+  useModalFocus(true, box, onClose);
   return (
     <View style={styles.overlay}>
-      <Animated.View testID={testID} accessibilityRole="alert" style={[styles.dialog, { opacity: slide, transform: [{ translateY }] }]}>
-        <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.dialogClose} onPress={onClose}>
+      <Animated.View
+        ref={box}
+        testID={testID}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`${testID}-title`}
+        style={[styles.dialog, { opacity: slide, transform: [{ translateY }] }]}
+      >
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={CLOSE_SLOP}
+          style={styles.dialogClose}
+          onPress={onClose}
+        >
           <VectorIcon name="close" size={20} color={Colors.lightgrey} />
         </Pressable>
-        <Text testID={`${testID}-title`} style={styles.dialogTitle}>
+        <Text testID={`${testID}-title`} nativeID={`${testID}-title`} accessibilityRole="header" style={styles.dialogTitle}>
           {title}
         </Text>
         {children}
@@ -111,6 +130,9 @@ export function ConfirmDialog({
     </View>
   );
 }
+
+// The close marks are drawn 20 points wide; their touch areas reach 44.
+const CLOSE_SLOP = hitSlopFor(20, 20);
 
 export const dialogStyles = StyleSheet.create({
   body: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, lineHeight: 20, marginTop: 10 },

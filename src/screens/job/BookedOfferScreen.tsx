@@ -65,6 +65,7 @@ import {
   typedCode,
   type LabelState,
 } from './jobRules';
+import { ratingProps } from '../../components/accessibility';
 
 const { Helpers } = SharedStyles;
 const page = requestPageStyles;
@@ -495,7 +496,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
               </Text>
               {isVerified(loaded.expert) ? <VerifiedBadge testID="booked-expert-badge" /> : null}
               {rating !== null ? (
-                <View style={styles.expertRating}>
+                <View style={styles.expertRating} {...ratingProps(rating)}>
                   <Text testID="booked-expert-rating" style={styles.expertRatingText}>{` (${rating} `}</Text>
                   <VectorIcon name="star" size={13} color={Colors.secondary} fill={Colors.secondary} />
                   <Text style={styles.expertRatingText}>)</Text>
@@ -519,7 +520,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         <JobItemsBlock testID="booked-job-items" title={serviceLabel} items={{ lines }} />
         {loaded.requiredDates.length > 0 ? (
           <View testID="required-dates">
-            <Text style={page.heading}>Service Required Dates</Text>
+            <Text accessibilityRole="header" style={page.heading}>Service Required Dates</Text>
             {loaded.requiredDates.map((entry, index) => {
               const row = requiredDateRow(entry);
               const icon = DAY_ICONS[row.state];
@@ -553,7 +554,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             </View>
           ))}
         </View>
-        <Text style={page.heading}>Pet Details</Text>
+        <Text accessibilityRole="header" style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={loaded.pet} />
         {loaded.noteHolder.other_request !== '' ? <YourRequestNote userObj={loaded.noteHolder} /> : null}
         <View style={styles.footer}>
@@ -573,7 +574,14 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
           ) : null}
         </View>
       </ScrollView>
-      <ModalBottomSheet ref={sheet} testID="code-sheet" height={CODE_SHEET_HEIGHT} closeOnPressMask containerStyle={styles.sheet}>
+      <ModalBottomSheet
+        ref={sheet}
+        testID="code-sheet"
+        accessibilityLabel={live.jobStarted ? 'Please Enter OTP' : 'Awaiting Confirmation'}
+        height={CODE_SHEET_HEIGHT}
+        closeOnPressMask
+        containerStyle={styles.sheet}
+      >
         <CodeSheetContent
           jobStarted={live.jobStarted}
           startCode={live.generatedOtp}

@@ -28,12 +28,15 @@ import {
 import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
 import { showFormErrorToast } from './petToasts';
 import { useUpdateCurrentPetState } from './wizardContext';
+import { hitSlopFor } from '../../components/accessibility';
 
 /** The weight and gender marks are set this long after the form has its values. */
 export const MARKS_DELAY_MS = 50;
 
 const { Buttons, Helpers } = SharedStyles;
 const fl = cssFormFloatingLabel;
+// The steppers are drawn 28 x 35 points; their touch areas reach 44.
+const STEPPER_SLOP = hitSlopFor(28, 35);
 
 function Counter({
   value,
@@ -52,6 +55,7 @@ function Counter({
         testID={`${testID}-minus`}
         accessibilityRole="button"
         accessibilityLabel="minus"
+        hitSlop={STEPPER_SLOP}
         style={[Buttons.minBtn, styles.counterCell]}
         onPress={onMinus}
       >
@@ -66,6 +70,7 @@ function Counter({
         testID={`${testID}-plus`}
         accessibilityRole="button"
         accessibilityLabel="plus"
+        hitSlop={STEPPER_SLOP}
         style={[Buttons.minBtn, styles.counterCell]}
         onPress={onPlus}
       >
@@ -190,7 +195,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
     <View style={Helpers.AndroidSafeArea} testID="pet-details-screen">
       <PageHeader testID="pet-details-header" type="normal" BackButton navigation={navigation} />
       <ScrollView style={Helpers.containerFluid} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={Helpers.sectionTitle2}>{editMode ? "Edit Your's Pet Details" : "Add Your Pet's Details"}</Text>
+        <Text accessibilityRole="header" style={Helpers.sectionTitle2}>{editMode ? "Edit Your's Pet Details" : "Add Your Pet's Details"}</Text>
         {editMode ? (
           <Text style={[Helpers.sectionPara, styles.intro]}>Profile Info</Text>
         ) : (

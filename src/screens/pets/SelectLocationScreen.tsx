@@ -39,6 +39,7 @@ import {
 import { LocateIcon } from './PetIcons';
 import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
 import { useUpdateCurrentPetState } from './wizardContext';
+import { hitSlopFor } from '../../components/accessibility';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands out pictures only through require()
 const MARKER = require('../../../assets/img/marker.png') as ImageSourcePropType;
@@ -249,6 +250,7 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
         testID="pet-location-back"
         accessibilityRole="button"
         accessibilityLabel="Back"
+        hitSlop={hitSlopFor(40, 40)}
         style={[styles.roundButton, styles.backButton]}
         onPress={() => navigation.goBack()}
       >
