@@ -50,7 +50,7 @@ export function DialogHost({ channel = alertChannel }: DialogHostProps): React.J
         style={styles.card}
       >
         {current.title ? (
-          <Text nativeID={DIALOG_TITLE} accessibilityRole="header" style={styles.title}>
+          <Text nativeID={DIALOG_TITLE} accessibilityRole="header" aria-level={2} style={styles.title}>
             {current.title}
           </Text>
         ) : null}

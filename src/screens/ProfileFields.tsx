@@ -13,6 +13,8 @@ export interface ProfileFieldsProps {
   readonly onPressBirthDate: () => void;
   readonly phone: string;
   readonly autoFocusName?: boolean;
+  /** Enter in a text field: the screen's main button, where it is enabled. */
+  readonly onSubmit?: () => void;
 }
 
 /**
@@ -29,6 +31,7 @@ export function ProfileFields({
   onPressBirthDate,
   phone,
   autoFocusName = false,
+  onSubmit,
 }: ProfileFieldsProps): React.JSX.Element {
   return (
     <>
@@ -40,6 +43,7 @@ export function ProfileFields({
           style={Form.flInput}
           value={fullName}
           onChangeText={onChangeFullName}
+          onSubmitEditing={onSubmit}
           autoFocus={autoFocusName}
         />
       </View>
@@ -51,6 +55,7 @@ export function ProfileFields({
           style={Form.flInput}
           value={email}
           onChangeText={onChangeEmail}
+          onSubmitEditing={onSubmit}
           autoCapitalize="none"
           keyboardType="email-address"
           inputMode="email"

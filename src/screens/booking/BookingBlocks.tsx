@@ -108,7 +108,7 @@ export function jobRows(
 export function JobRows({ rows, testID }: { rows: readonly string[]; testID: string }): React.JSX.Element {
   return (
     <View testID={testID} style={styles.block}>
-      <Text accessibilityRole="header" style={styles.heading}>Job details</Text>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Job details</Text>
       {rows.map((row, index) => (
         <Text key={index} testID={`${testID}-${index}`} style={styles.jobRow}>
           {row}

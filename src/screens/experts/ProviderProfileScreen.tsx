@@ -198,7 +198,7 @@ export function ProviderProfileScreen({ navigation, route }: ScreenProps): React
           </View>
         </View>
 
-        <Text accessibilityRole="header" style={styles.heading}>About me</Text>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>About me</Text>
         {content.aboutMe !== '' ? (
           <Text testID="provider-profile-about" style={styles.text}>
             {content.aboutMe}

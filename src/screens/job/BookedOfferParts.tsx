@@ -33,7 +33,7 @@ export function CodeSheetContent({
   return (
     <View style={styles.sheet}>
       <View style={styles.band}>
-        <Text testID="code-sheet-title" accessibilityRole="header" style={styles.bandText}>
+        <Text testID="code-sheet-title" accessibilityRole="header" aria-level={2} style={styles.bandText}>
           {jobStarted ? ' Please Enter OTP ' : ' Awaiting Confirmation'}
         </Text>
         <Pressable testID="code-sheet-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_SLOP} onPress={onClose}>
@@ -43,7 +43,16 @@ export function CodeSheetContent({
       {jobStarted ? (
         <View style={styles.body}>
           <Text style={styles.line}>Please enter the 6 digit OTP provided by the Expert to mark the job as complete</Text>
-          <CodeField testID="completion-code" value={code} onChangeText={onChangeCode} autoFocus={false} style={styles.codeField} />
+          <CodeField
+            testID="completion-code"
+            value={code}
+            onChangeText={onChangeCode}
+            autoFocus={false}
+            style={styles.codeField}
+            onSubmitEditing={() => {
+              if (!verifyDisabled) onVerify();
+            }}
+          />
           <PrimaryButton testID="verify-completion" title="Verify" onPress={onVerify} disabled={verifyDisabled} />
         </View>
       ) : (
@@ -121,7 +130,7 @@ export function ConfirmDialog({
         >
           <VectorIcon name="close" size={20} color={Colors.lightgrey} />
         </Pressable>
-        <Text testID={`${testID}-title`} nativeID={`${testID}-title`} accessibilityRole="header" style={styles.dialogTitle}>
+        <Text testID={`${testID}-title`} nativeID={`${testID}-title`} accessibilityRole="header" aria-level={2} style={styles.dialogTitle}>
           {title}
         </Text>
         {children}

@@ -486,7 +486,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         ) : null}
         {loaded.map ? <ServiceLocationMap addressObj={loaded.map} /> : null}
         <View testID="booked-expert" style={styles.expert}>
-          <ExpertPhoto photo={expertPhoto} testID="booked-expert" />
+          <ExpertPhoto photo={expertPhoto} testID="booked-expert" name={expertName} />
           <View style={styles.expertTexts}>
             <Text style={styles.expertWhen}>{when}</Text>
             <Text style={styles.expertService}>{serviceLabel}</Text>
@@ -520,7 +520,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         <JobItemsBlock testID="booked-job-items" title={serviceLabel} items={{ lines }} />
         {loaded.requiredDates.length > 0 ? (
           <View testID="required-dates">
-            <Text accessibilityRole="header" style={page.heading}>Service Required Dates</Text>
+            <Text accessibilityRole="header" aria-level={2} style={page.heading}>Service Required Dates</Text>
             {loaded.requiredDates.map((entry, index) => {
               const row = requiredDateRow(entry);
               const icon = DAY_ICONS[row.state];
@@ -554,7 +554,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             </View>
           ))}
         </View>
-        <Text accessibilityRole="header" style={page.heading}>Pet Details</Text>
+        <Text accessibilityRole="header" aria-level={2} style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={loaded.pet} />
         {loaded.noteHolder.other_request !== '' ? <YourRequestNote userObj={loaded.noteHolder} /> : null}
         <View style={styles.footer}>

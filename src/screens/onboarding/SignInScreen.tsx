@@ -146,6 +146,9 @@ function SignInScreenView({ navigation }: ScreenProps): React.JSX.Element {
               placeholderTextColor={Colors.lightgrey}
               maxLength={NUMBER_LENGTH}
               autoComplete="tel-national"
+              onSubmitEditing={() => {
+                if (!disabled) void signIn();
+              }}
             />
           </View>
           <PrimaryButton

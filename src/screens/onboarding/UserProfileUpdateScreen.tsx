@@ -120,6 +120,9 @@ function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Ele
             onPressBirthDate={() => setPickerShown(true)}
             phone={phone}
             autoFocusName
+            onSubmit={() => {
+              if (!saving) void saveUserData();
+            }}
           />
         </View>
       </ScrollView>

@@ -134,7 +134,16 @@ function VerifyOtpScreenView({ navigation }: ScreenProps): React.JSX.Element {
         <Text style={[SharedStyles.Helpers.sectionPara, styles.sent]} testID="code-sent-to">
           {`We have sent you a 6 digit verification code on ${phoneNumber}`}
         </Text>
-        <CodeField value={code} onChangeText={validateOTP} editable={editable} autoFocus testID="otp-code" />
+        <CodeField
+          value={code}
+          onChangeText={validateOTP}
+          editable={editable}
+          autoFocus
+          testID="otp-code"
+          onSubmitEditing={() => {
+            if (!disabled) void confirmCode();
+          }}
+        />
         <PrimaryButton
           testID="verify-otp"
           title="Verify"

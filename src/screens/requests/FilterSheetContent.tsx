@@ -47,7 +47,7 @@ export function FilterSheetContent({
   return (
     <View testID={testID} style={styles.sheet}>
       <View style={filterStyles.modalHeaderWrap}>
-        <Text accessibilityRole="header" style={[filterStyles.modalTitle, Helpers.flexFill]}>
+        <Text accessibilityRole="header" aria-level={2} style={[filterStyles.modalTitle, Helpers.flexFill]}>
           Sort and Filters{' '}
         </Text>
         <TouchableOpacity testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close" style={filterStyles.closeModal} onPress={onClose}>

@@ -189,11 +189,11 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
           serviceLabel={serviceLabel}
         />
         {showsBilling(held.billing) ? <BillingBlock rows={billingRows(held.billing, held.bookedOffer)} serviceLabel={serviceLabel} /> : null}
-        <Text accessibilityRole="header" style={page.heading}>Pet Details</Text>
+        <Text accessibilityRole="header" aria-level={2} style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={held.pet} />
         {held.requiredDates.length > 0 ? (
           <View testID="required-dates">
-            <Text accessibilityRole="header" style={page.heading}>Service Required Dates</Text>
+            <Text accessibilityRole="header" aria-level={2} style={page.heading}>Service Required Dates</Text>
             {held.requiredDates.map((entry, index) => (
               <RequiredDate key={index} index={index} row={requiredDateRow(entry)} onCancel={cancelDay} />
             ))}
