@@ -1,10 +1,10 @@
 /**
  * The navigation container with the root switch. Links that open the app are not turned into
  * navigations here: the version check keeps the launch address and the onboarding router opens it.
- * On the web the container keeps browser history (`webLinking`); on devices it has no linking.
+ * On the web the container keeps browser history (`useWebHistory`); devices have none.
  */
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import React, { useState } from 'react';
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
 import { advertising as platformAdvertising } from '../platform/advertising';
 import type { Advertising } from '../platform/advertising/types';
 import { analytics as platformAnalytics } from '../platform/analytics';
@@ -13,7 +13,7 @@ import { Colors } from '../theme/colors';
 import { navigationRef } from './navigationRef';
 import { RootSwitchNavigator } from './navigators';
 import { createScreenChangeReporter } from './screenEvents';
-import { webLinking } from './webLinking';
+import { useWebHistory } from './useWebHistory';
 
 export interface AppNavigatorProps {
   readonly analytics?: Analytics;
@@ -27,13 +27,22 @@ export function AppNavigator({
   advertising = platformAdvertising,
 }: AppNavigatorProps): React.JSX.Element {
   // One reporter per mount: a fresh navigator starts over and does not report its first route.
-  const [onStateChange] = useState(() => createScreenChangeReporter({ analytics, advertising }));
+  const [reportScreenChange] = useState(() => createScreenChangeReporter({ analytics, advertising }));
+  const history = useWebHistory();
+  const recordHistory = history.onStateChange;
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      reportScreenChange(state);
+      recordHistory(state);
+    },
+    [reportScreenChange, recordHistory],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      linking={webLinking}
       documentTitle={{ enabled: false }}
+      onReady={history.onReady}
       onStateChange={onStateChange}
     >
       <RootSwitchNavigator />
