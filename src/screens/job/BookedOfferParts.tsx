@@ -108,8 +108,8 @@ export function ConfirmDialog({
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
   const box = useRef<View>(null);
-  // Escape does what the close mark does.
-  useModalFocus(true, box, onClose);
+  // No tap outside closes the box, so Escape does not either: the close mark and "Proceed" answer it.
+  useModalFocus(true, box);
   return (
     <View style={styles.overlay}>
       <Animated.View

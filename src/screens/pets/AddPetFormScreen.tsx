@@ -177,6 +177,10 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
     setSaving(false);
     navigation.goBack();
   };
+  // Enter in a text field runs "Next >", as long as the button takes a tap.
+  const submitByEnter = (): void => {
+    if (!saving) void next();
+  };
 
   if (loading) {
     return (
@@ -213,6 +217,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
             value={form.name}
             editable={!editMode}
             onChangeText={(name) => change({ name })}
+            onSubmitEditing={submitByEnter}
           />
         </View>
 
@@ -225,6 +230,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
             value={form.breed}
             editable={!editMode}
             onChangeText={(breed) => change({ breed })}
+            onSubmitEditing={submitByEnter}
           />
         </View>
 
