@@ -137,7 +137,9 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
         ref={sheet}
         testID={testID}
         role="dialog"
-        aria-modal
+        // On a device the sheet is a system modal already, and one that holds the toasts raised
+        // from it: marking the sheet modal there would hide those toasts from screen readers.
+        aria-modal={Platform.OS === 'web'}
         aria-label={accessibilityLabel}
         style={[styles.sheet, { height, bottom: keyboardHeight, transform: [{ translateY }] }, containerStyle]}
       >
