@@ -527,7 +527,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
               return (
                 <View key={index} testID={`required-date-${index}`} style={styles.dayRow}>
                   <View testID={`required-date-${index}-${row.state}`}>
-                    <VectorIcon name={icon.name} size={18} color={icon.color} />
+                    <VectorIcon name={icon.name} size={18} color={icon.color} accessibilityLabel={icon.label} />
                   </View>
                   <Text testID={`required-date-${index}-text`} style={styles.dayText}>{`${row.dateText}  ${row.timeText}`}</Text>
                 </View>

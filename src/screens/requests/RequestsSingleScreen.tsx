@@ -311,7 +311,7 @@ function RequiredDate({
     <View testID={`required-date-${index}`} style={styles.dayRow}>
       <Text testID={`required-date-${index}-text`} style={styles.dayText}>{`${row.dateText}  ${row.timeText}`}</Text>
       <View testID={`required-date-${index}-${row.state}`}>
-        <VectorIcon name={icon.name} size={18} color={icon.color} />
+        <VectorIcon name={icon.name} size={18} color={icon.color} accessibilityLabel={icon.label} />
       </View>
       {row.cancellable ? (
         <Pressable
