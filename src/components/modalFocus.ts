@@ -33,9 +33,15 @@ function asElement(ref: RefObject<unknown>): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+/** Drawn at all (not inside something hidden); where the page cannot tell, taken as drawn. */
+function isShown(element: HTMLElement): boolean {
+  const check = (element as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
+  return typeof check === 'function' ? check.call(element) : true;
+}
+
 function focusablesIn(node: HTMLElement): HTMLElement[] {
   return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => element.getClientRects().length > 0 && element.getAttribute('aria-hidden') !== 'true' && !element.closest('[inert]'),
+    (element) => isShown(element) && element.getAttribute('aria-hidden') !== 'true' && !element.closest('[inert]'),
   );
 }
 
