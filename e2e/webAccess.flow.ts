@@ -293,6 +293,15 @@ test('Home, My Requests, a booked job and a dialog, as the accessibility tree gi
   }
   await flow.page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
+  // The browser's Back is the phone's back key: it closes an open sheet and the screen stays.
+  const listing = flow.page.url();
+  await byId('ongoing-filters-open').click();
+  await sheet.waitFor();
+  await flow.page.goBack();
+  await sheet.waitFor({ state: 'detached' });
+  await flow.page.waitForTimeout(300);
+  expect(flow.page.url()).toBe(listing);
+  await onTop(flow.page, 'my-requests-screen');
 
   // A dialog: the draft question of the request wizard is an alert dialog, modal, holding the focus.
   await byId('tab-HomeMenu').click();

@@ -1,6 +1,7 @@
 /** Web binding: the container's browser history (see webHistory.ts), for the app's one container. */
 import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { pressBrowserBack } from '../platform/backKey';
 import { navigationRef } from './navigationRef';
 import { browserPageHistory, createWebHistory, type WebHistory } from './webHistory';
 
@@ -14,7 +15,7 @@ export function useWebHistory(): ContainerHistory {
   useEffect(() => {
     const page = browserPageHistory();
     if (!page) return undefined;
-    const created = createWebHistory(navigationRef, page);
+    const created = createWebHistory(navigationRef, page, pressBrowserBack);
     history.current = created;
     // The container may have its first state already.
     if (navigationRef.isReady()) created.onStateChange(navigationRef.getRootState());

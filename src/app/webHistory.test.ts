@@ -78,11 +78,11 @@ function fakePage(href = 'http://127.0.0.1:8080/') {
   return { page, browser };
 }
 
-function setUp(href?: string) {
+function setUp(href?: string, backKey?: () => boolean) {
   const { page, browser } = fakePage(href);
   const resets: (NavigationState | undefined)[] = [];
   const ref = { resetRoot: (state?: NavigationState) => void resets.push(state), getRootState: () => stateOf('Home', 'MenuStack', ['MenuHome']) };
-  const history = createWebHistory(ref as never, page);
+  const history = createWebHistory(ref as never, page, backKey);
   return { history, browser, resets };
 }
 
@@ -141,5 +141,26 @@ describe('browser history of the navigators', () => {
     expect(browser.url()).toBe('/home/home-menu/home?launch=https%3A%2F%2Fquillmere.page.link%2Fvet');
     browser.press(-1);
     expect(resets).toEqual([undefined]);
+  });
+
+  test('Back is offered to the back key first: one that deals with it keeps the screen and its entry', () => {
+    let open = true;
+    const backKey = jest.fn(() => {
+      if (!open) return false;
+      open = false; // a sheet that closes
+      return true;
+    });
+    const { history, browser, resets } = setUp(undefined, backKey);
+    for (const state of [home, menu, pets]) history.onStateChange(state);
+    browser.press(-1);
+    expect(resets).toEqual([]);
+    expect(browser.at()).toBe(2);
+    expect(browser.url()).toBe('/home/menu/my-pets');
+    browser.press(-1);
+    expect(resets).toEqual([menu]);
+    // Forward is never offered.
+    history.onStateChange(menu);
+    browser.press(1);
+    expect(backKey).toHaveBeenCalledTimes(2);
   });
 });

@@ -86,7 +86,11 @@ function rootOf(state: NavigationState): string {
   return state.routes[state.index]?.key ?? '';
 }
 
-export function createWebHistory(ref: NavigationRef, page: PageHistory): WebHistory {
+/**
+ * `backKey` is offered a step back by the browser's Back first, as a phone's back key would be: when
+ * it deals with it (true), the browser is moved forward again and the screen stays.
+ */
+export function createWebHistory(ref: NavigationRef, page: PageHistory, backKey: () => boolean = () => false): WebHistory {
   // Entries of an earlier page load are told apart by this mark.
   const load = Math.random().toString(36).slice(2);
   const entries: Entry[] = [];
@@ -107,6 +111,11 @@ export function createWebHistory(ref: NavigationRef, page: PageHistory): WebHist
     if (awaitingPop) {
       awaitingPop = false;
       index = at;
+      return;
+    }
+    if (at === index - 1 && index >= 0 && backKey()) {
+      awaitingPop = true;
+      page.history.go(1);
       return;
     }
     const entry = at >= floor ? entries[at] : undefined;
