@@ -124,11 +124,11 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
   return (
     <SheetLayer onRequestClose={close}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: slide }]}>
-        {/* A pointer's way out; keyboards use Escape. */}
+        {/* A pointer's way out. In the browser keyboards and screen readers have Escape instead, so
+            the mask stays out of their way; on a device it stays a named way out. */}
         <Pressable
           testID={`${testID}-mask`}
-          aria-hidden
-          focusable={false}
+          {...MASK_ACCESSIBILITY}
           style={StyleSheet.absoluteFill}
           onPress={closeOnPressMask ? close : undefined}
         />
@@ -148,6 +148,8 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
     </SheetLayer>
   );
 });
+
+const MASK_ACCESSIBILITY = Platform.OS === 'web' ? { 'aria-hidden': true, focusable: false } : { accessibilityLabel: 'Close' };
 
 const styles = StyleSheet.create({
   sheet: {
