@@ -8,6 +8,7 @@ import Geohash from '../../src/services/Geohash';
 import { defaultQuoteServices, offerEntry as expertOffer } from '../control/actions';
 import { outsideId } from '../rules/fields';
 import { cellsAround } from '../rules/geohashCells';
+import { remindersSentBy } from '../rules/expiry';
 import type { LocalBackend } from '../types';
 import { docRef, LocalTimestamp } from '../index';
 import { expertById, expertPicturePath, type SeedExpert, type ServiceSlug } from './experts';
@@ -178,10 +179,12 @@ export function requestDoc(local: LocalBackend, r: SeedRequest): DocumentData {
     make_offer_expiry_date: ts(deadlines.offerBy),
     accept_offer_expiry_date: ts(deadlines.acceptBy),
     send_soft_notificatons_date: ts(r.createdAt + 3 * MINUTE),
-    make_offer_reminder: false,
-    accept_offer_reminder: false,
-    day_before_service_reminder: false,
-    on_day_service_reminder: false,
+    // As a real back end would have left them: the reminders whose moments passed before the seed
+    // have gone out, so only those that fall due while the app runs are sent.
+    ...remindersSentBy(
+      { offerBy: deadlines.offerBy, acceptBy: deadlines.acceptBy, serviceAt: r.at, utcOffsetMin: IST_OFFSET_MIN },
+      local.clock.now(),
+    ),
     offer_received_count: standing,
     has_offers: standing > 0,
     providers_offers: offers,

@@ -2,6 +2,7 @@ import Geohash from '../../src/services/Geohash';
 import type { DocumentData } from '../../src/platform/backend/types';
 import { createClock, createLocalBackend, where, type LocalBackend } from '../index';
 import { assignIds } from '../rules/assignIds';
+import { rulesOf } from '../rules/install';
 import { cancellationCount } from '../rules/bookings';
 import { geohashCells } from '../rules/geohashCells';
 import { refreshMirror } from '../rules/userMirror';
@@ -316,6 +317,33 @@ describe('appBackendOptions', () => {
       expect(fresh.engine.get('seeker_details', 'u1')).toMatchObject({ uid: 'u1' });
     } finally {
       fresh.dispose();
+    }
+  });
+
+  // The seed runs after the rules are installed (a moment after the first screen); the back end's
+  // clock then ticks. The seeded requests stand as a real back end would have left them, so that
+  // tick sends nothing, whatever the time of day; a reminder goes out only once its moment passes.
+  it.each([
+    ['10:00 in India', T0],
+    ['23:30 in India', Date.UTC(2026, 11, 17, 18, 0)],
+    ['05:00 in India', Date.UTC(2026, 11, 16, 23, 30)],
+  ])('sends no reminder on the first tick after seeding at %s, and sends each one once its moment passes', (_when, start) => {
+    const clock = createClock(start);
+    const seeded = createLocalBackend({ clock, ...appBackendOptions({ inTests: true }) });
+    try {
+      seedLocalBackend(seeded);
+      const rules = rulesOf(seeded);
+      rules?.runClock();
+      expect(rules?.pushes()).toEqual([]);
+      // Two days, an hour at a time, as the page's clock would tick through them.
+      for (let hour = 0; hour < 48; hour += 1) clock.advance(60 * 60 * 1000);
+      const sent = (rules?.pushes() ?? []).map((push) => `${push.data.type} ${push.data.id}`);
+      expect(new Set(sent).size).toBe(sent.length);
+      const types = new Set(sent.map((line) => line.split(' ')[0]));
+      expect(types).toContain('one_day_before_service');
+      expect(types).toContain('on_day_of_service');
+    } finally {
+      seeded.dispose();
     }
   });
 });

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { createLocalPayments } from '../payments/local';
 import { startDevServer } from './server';
 import { startFailureMessage } from './startFailure';
+import { welcomeLines } from './welcome';
 
 const port = Number(process.env.PORT ?? 8080);
 
@@ -12,7 +13,7 @@ async function main(): Promise<void> {
   const payments = createLocalPayments({ serverUrl: () => serverUrl, env: process.env });
   const running = await startDevServer({ distDir, port, mounts: payments.mounts });
   serverUrl = running.url;
-  console.log(`Quillmere is running: open ${running.url}/ in a browser (Ctrl+C stops it).`);
+  for (const line of welcomeLines(running.url)) console.log(line);
   const stop = (): void => {
     payments.simulator.releaseHanging();
     void running.close().then(() => process.exit(0));

@@ -1,9 +1,10 @@
 /**
  * The navigation container with the root switch. Links that open the app are not turned into
  * navigations here: the version check keeps the launch address and the onboarding router opens it.
+ * On the web the container keeps browser history (`useWebHistory`); devices have none.
  */
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { advertising as platformAdvertising } from '../platform/advertising';
 import type { Advertising } from '../platform/advertising/types';
 import { analytics as platformAnalytics } from '../platform/analytics';
@@ -13,6 +14,7 @@ import { Colors } from '../theme/colors';
 import { navigationRef } from './navigationRef';
 import { RootSwitchNavigator } from './navigators';
 import { createScreenChangeReporter } from './screenEvents';
+import { useWebHistory } from './useWebHistory';
 
 export interface AppNavigatorProps {
   readonly analytics?: Analytics;
@@ -26,20 +28,30 @@ export function AppNavigator({
   advertising = platformAdvertising,
 }: AppNavigatorProps): React.JSX.Element {
   // One reporter per mount: a fresh navigator starts over and does not report its first route.
-  const [onStateChange] = useState(() => {
-    const report = createScreenChangeReporter({ analytics, advertising });
-    return (state: Parameters<typeof report>[0]) => {
-      report(state);
+  const [reportScreenChange] = useState(() => createScreenChangeReporter({ analytics, advertising }));
+  const history = useWebHistory();
+  const recordHistory = history.onStateChange;
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      reportScreenChange(state);
+      recordHistory(state);
       // An error toast belongs to the screen that raised it; it does not follow the seeker on.
       toastScreenChanged();
-    };
-  });
+    },
+    [reportScreenChange, recordHistory],
+  );
   useEffect(() => {
     setToastScreenSource(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
     return () => setToastScreenSource(null);
   }, []);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      onReady={history.onReady}
+      onStateChange={onStateChange}
+    >
       <RootSwitchNavigator />
     </NavigationContainer>
   );

@@ -56,7 +56,9 @@ export function AppRootView({
           {!fontsReady || !backendReady ? null : noConnection ? (
             <NoInternetScreen />
           ) : (
-            <View style={styles.fill}>{gateLifted ? <Navigator /> : null}</View>
+            <View testID="app-screens" style={styles.fill}>
+              {gateLifted ? <Navigator /> : null}
+            </View>
           )}
         </PersistGate>
       </Provider>

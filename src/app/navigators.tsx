@@ -8,10 +8,17 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { NavigationAction, NavigationState, ParamListBase, RouteProp, Router } from '@react-navigation/native';
+import {
+  useIsFocused,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+  type Router,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
-import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { useToastClearance } from '../components/BottomBar';
@@ -153,10 +160,50 @@ export function HomeTabNavigator(): React.JSX.Element {
       screenOptions={({ route }) => tabOptions(route, barHeight)}
     >
       {tabSpec.routes.map((route) => (
-        <Tab.Screen key={route.name} name={route.name} component={componentOf(route)} />
+        <Tab.Screen key={route.name} name={route.name} component={tabSceneOf(route)} />
       ))}
     </Tab.Navigator>
   );
+}
+
+/**
+ * The tabs keep every visited tab mounted under the shown one. In the browser those stay in the
+ * page, where a screen reader would read them and Tab would walk through their controls: a tab that
+ * is not shown is left out of both (`aria-hidden`, `inert`). Devices detach hidden tabs themselves.
+ */
+function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+  useEffect(() => {
+    const node = scene.current as unknown as { inert?: boolean } | null;
+    if (node && 'inert' in node) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={scene} aria-hidden={!focused} style={tabSceneStyles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const tabSceneStyles = StyleSheet.create({ fill: { flex: 1 } });
+
+const tabScenes = new Map<string, React.ComponentType>();
+
+function tabSceneOf(route: RouteSpec): React.ComponentType {
+  const Component = componentOf(route);
+  if (Platform.OS !== 'web') return Component;
+  const existing = tabScenes.get(route.name);
+  if (existing) return existing;
+  function TabSceneRoute(): React.JSX.Element {
+    return (
+      <TabScene>
+        <Component />
+      </TabScene>
+    );
+  }
+  TabSceneRoute.displayName = `${route.name}TabScene`;
+  tabScenes.set(route.name, TabSceneRoute);
+  return TabSceneRoute;
 }
 
 const rootRouter = resettingRouter(ROOT_NAVIGATOR);

@@ -16,6 +16,8 @@ export type CodeFieldProps = {
   cellStyle?: StyleProp<TextStyle>;
   focusedCellStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Enter (the keyboard's done key): the screen runs its main button, where that is enabled. */
+  onSubmitEditing?: () => void;
 };
 
 /**
@@ -33,6 +35,7 @@ export function CodeField({
   cellStyle,
   focusedCellStyle,
   style,
+  onSubmitEditing,
 }: CodeFieldProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const active = focused && editable ? Math.min(value.length, cellCount - 1) : -1;
@@ -69,6 +72,7 @@ export function CodeField({
         contextMenuHidden={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmitEditing}
         style={styles.input}
       />
     </View>

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertChannel, type AlertChannel } from '../platform/alerts';
 import type { AlertButton, AlertRequest } from '../platform/alerts/types';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { useModalFocus } from './modalFocus';
 
 export interface DialogHostProps {
   readonly channel?: AlertChannel;
@@ -19,6 +20,9 @@ export function DialogHost({ channel = alertChannel }: DialogHostProps): React.J
   useEffect(() => channel.subscribe((request) => setQueue((shown) => [...shown, request])), [channel]);
 
   const current = queue[0];
+  const card = useRef<View>(null);
+  // Escape answers as a tap outside does: only where the alert may be dismissed.
+  useModalFocus(current, card, current?.options.cancelable ? () => tapOutside() : undefined);
   if (!current) return null;
 
   const close = () => setQueue((shown) => shown.slice(1));
@@ -26,18 +30,35 @@ export function DialogHost({ channel = alertChannel }: DialogHostProps): React.J
     close();
     button.onPress?.();
   };
-  const tapOutside = () => {
-    if (!current.options.cancelable) return;
+  function tapOutside(): void {
+    if (!current?.options.cancelable) return;
     close();
     current.options.onDismiss?.();
-  };
+  }
 
   return (
     <View style={styles.overlay}>
-      <Pressable testID="dialog-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={tapOutside} />
-      <View testID="dialog" accessibilityRole="alert" style={styles.card}>
-        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      {/* A pointer's way out; keyboards use Escape, and screen readers the dialog's own buttons. */}
+      <Pressable testID="dialog-backdrop" aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={tapOutside} />
+      <View
+        ref={card}
+        testID="dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={current.title ? DIALOG_TITLE : undefined}
+        aria-describedby={current.message ? DIALOG_MESSAGE : undefined}
+        style={styles.card}
+      >
+        {current.title ? (
+          <Text nativeID={DIALOG_TITLE} accessibilityRole="header" aria-level={2} style={styles.title}>
+            {current.title}
+          </Text>
+        ) : null}
+        {current.message ? (
+          <Text nativeID={DIALOG_MESSAGE} style={styles.message}>
+            {current.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable
@@ -57,6 +78,9 @@ export function DialogHost({ channel = alertChannel }: DialogHostProps): React.J
     </View>
   );
 }
+
+const DIALOG_TITLE = 'dialog-title';
+const DIALOG_MESSAGE = 'dialog-message';
 
 const styles = StyleSheet.create({
   overlay: {

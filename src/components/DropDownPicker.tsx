@@ -6,6 +6,7 @@ import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
 
 export interface DropDownItem<T extends string | number> {
   readonly label: string;
@@ -45,7 +46,7 @@ export function DropDownPicker<T extends string | number>({
       enabled={enabled}
       mode="dropdown"
       dropdownIconColor={textColor}
-      style={[styles.picker, { color: textColor }, style]}
+      style={[styles.picker, Platform.OS === 'web' ? styles.webFont : null, { color: textColor }, style]}
     >
       {items.map((item, index) => (
         <Picker.Item
@@ -66,4 +67,6 @@ const OPTION_TEXT = Colors.darkgrey;
 
 const styles = StyleSheet.create({
   picker: { backgroundColor: 'transparent', borderWidth: 0, fontSize: 14, minHeight: 44 },
+  // A browser's select box takes the system font unless told otherwise.
+  webFont: { fontFamily: Fonts.regular },
 });

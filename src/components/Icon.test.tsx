@@ -4,6 +4,9 @@ import { render, screen } from '@testing-library/react-native';
 import { IconGlyphMap, glyphCode } from '../theme/IconGlyphMap';
 import { Icon } from './Icon';
 
+// A glyph is decoration unless it is named, so the queries look past the screen readers' view.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 const codeOf = (name: string) => {
   const entry = IconGlyphMap.icons.find((icon) => icon.properties.name === name);
   return entry?.properties.code;
@@ -66,20 +69,29 @@ describe('Icon', () => {
     ['call', '\ue91e'],
   ])('%s draws its code point in the icon font', (name, text) => {
     render(<Icon testID="icon" name={name} size={24} color="#77D5C5" />);
-    const icon = screen.getByTestId('icon');
+    const icon = screen.getByTestId('icon', HIDDEN_TOO);
     expect(icon.props.children).toBe(text);
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'icomoon', fontSize: 24, color: '#77D5C5' });
   });
 
   test('the colour given wins over the style; without one the style colour applies; the family cannot be swapped', () => {
     const view = render(<Icon testID="icon" name="pin" size={20} color="#ABB4BD" style={{ color: '#fff', fontFamily: 'Arial', top: -3 }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({ color: '#ABB4BD', fontFamily: 'icomoon', top: -3 });
+    expect(StyleSheet.flatten(screen.getByTestId('icon', HIDDEN_TOO).props.style)).toMatchObject({ color: '#ABB4BD', fontFamily: 'icomoon', top: -3 });
     view.rerender(<Icon testID="icon" name="pin" size={20} style={{ color: '#fff' }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style).color).toBe('#fff');
+    expect(StyleSheet.flatten(screen.getByTestId('icon', HIDDEN_TOO).props.style).color).toBe('#fff');
+  });
+
+  test('a glyph is left out for screen readers unless it is named, when it is one named image', () => {
+    const view = render(<Icon testID="icon" name="home" size={20} />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', HIDDEN_TOO)).toBeTruthy();
+    view.rerender(<Icon testID="icon" name="close" size={20} accessibilityLabel="Close" />);
+    expect(screen.getByTestId('icon').props).toMatchObject({ role: 'img', accessibilityLabel: 'Close', accessible: true });
+    expect(screen.getByLabelText('Close')).toBeTruthy();
   });
 
   test('a name the map lacks draws nothing', () => {
     render(<Icon testID="icon" name="no-such-glyph" size={20} />);
-    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.queryByTestId('icon', HIDDEN_TOO)).toBeNull();
   });
 });

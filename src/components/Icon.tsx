@@ -12,19 +12,25 @@ export interface IconProps {
   readonly color?: string;
   readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
+  /**
+   * Names an icon that stands alone (a close mark with no text). Without it the glyph is hidden
+   * from screen readers: its character is a private-use one, and a label beside it says what it is.
+   */
+  readonly accessibilityLabel?: string;
 }
 
 /**
  * Draws one glyph of the app's icon font. A name the map lacks draws nothing: service tiles get
  * their glyph names from downloaded data, and a blank tile is better than a stray character.
  */
-export function Icon({ name, size = 12, color, style, testID }: IconProps): React.JSX.Element | null {
+export function Icon({ name, size = 12, color, style, testID, accessibilityLabel }: IconProps): React.JSX.Element | null {
   const code = glyphCode(name);
   if (code === undefined) return null;
+  const named = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
     <Text
       testID={testID}
-      accessible={false}
+      {...(named ? { accessible: true, role: 'img' as const, accessibilityLabel } : { accessible: false, 'aria-hidden': true })}
       selectable={false}
       allowFontScaling={false}
       style={[{ fontSize: size }, style, color === undefined ? null : { color }, glyphFont]}

@@ -43,7 +43,7 @@ test('hidden until opened through its handle, then shown at its height', () => {
 
 test.each([
   ['the handle', (ref: React.RefObject<ModalBottomSheetHandle | null>) => act(() => ref.current?.close())],
-  ['a tap on the mask', () => fireEvent.press(screen.getByTestId('modal-bottom-sheet-mask'))],
+  ['a tap on the mask', () => fireEvent.press(screen.getByTestId('modal-bottom-sheet-mask', { includeHiddenElements: true }))],
   ['the back key', () => act(() => void expect(backKey.press()).toBe(true))],
 ])('closed by %s after its 250 ms slide', (_how, closeIt) => {
   const { ref, onClose } = renderSheet();
@@ -65,7 +65,7 @@ test('a mask that may not close the sheet leaves it open; a second open is ignor
   act(() => ref.current?.open());
   act(() => ref.current?.open());
   advance(250);
-  fireEvent.press(screen.getByTestId('modal-bottom-sheet-mask'));
+  fireEvent.press(screen.getByTestId('modal-bottom-sheet-mask', { includeHiddenElements: true }));
   advance(500);
   expect(screen.getByText('Sort and Filters')).toBeTruthy();
   expect(onOpen).toHaveBeenCalledTimes(1);

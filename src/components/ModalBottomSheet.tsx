@@ -12,6 +12,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  View,
   type KeyboardEvent,
   type StyleProp,
   type ViewStyle,
@@ -19,6 +20,7 @@ import {
 import { getBackKey } from '../platform/backKey';
 import { Colors } from '../theme/colors';
 import { SheetLayer } from '../platform/sheetLayer';
+import { useModalFocus } from './modalFocus';
 
 export interface ModalBottomSheetHandle {
   open(): void;
@@ -41,6 +43,8 @@ export interface ModalBottomSheetProps {
   /** Called at once when the seeker closes the sheet (the mask, the back key), before it slides away. */
   readonly onDismiss?: () => void;
   readonly children?: React.ReactNode;
+  /** What screen readers call the sheet (its title). */
+  readonly accessibilityLabel?: string;
   /** The sheet; `-mask` is the dimmed area around it. */
   readonly testID?: string;
 }
@@ -62,6 +66,7 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
     onClose,
     onDismiss,
     children,
+    accessibilityLabel,
     testID = 'modal-bottom-sheet',
   },
   ref,
@@ -102,6 +107,10 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
     close();
   }, [close]);
 
+  const sheet = useRef<View>(null);
+  // Escape closes the sheet where a tap on the mask would.
+  useModalFocus(shown, sheet, closeOnPressMask ? dismiss : undefined);
+
   useEffect(() => {
     if (!shown) return undefined;
     const removeBack = getBackKey().addListener(() => {
@@ -123,15 +132,23 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
   return (
     <SheetLayer onRequestClose={dismiss}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: slide }]}>
+        {/* A pointer's way out. In the browser keyboards and screen readers have Escape instead, so
+            the mask stays out of their way; on a device it stays a named way out. */}
         <Pressable
           testID={`${testID}-mask`}
-          accessibilityLabel="Close"
+          {...MASK_ACCESSIBILITY}
           style={StyleSheet.absoluteFill}
           onPress={closeOnPressMask ? dismiss : undefined}
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
         testID={testID}
+        role="dialog"
+        // On a device the sheet is a system modal already, and one that holds the toasts raised
+        // from it: marking the sheet modal there would hide those toasts from screen readers.
+        aria-modal={Platform.OS === 'web'}
+        aria-label={accessibilityLabel}
         style={[styles.sheet, { height, bottom: keyboardHeight, transform: [{ translateY }] }, containerStyle]}
       >
         {children}
@@ -139,6 +156,8 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
     </SheetLayer>
   );
 });
+
+const MASK_ACCESSIBILITY = Platform.OS === 'web' ? { 'aria-hidden': true, focusable: false } : { accessibilityLabel: 'Close' };
 
 const styles = StyleSheet.create({
   sheet: {

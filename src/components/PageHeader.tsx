@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SharedStyles } from '../theme/SharedStyles';
 import { VectorIcon } from './VectorIcon';
+import { hitSlopFor } from './accessibility';
 
 /** The part of a screen's navigation the header needs. */
 export interface GoBackNavigation {
@@ -48,6 +49,7 @@ export function PageHeader({
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={() => navigation?.goBack()}
+            hitSlop={BACK_SLOP}
             style={backCircle}
           >
             <VectorIcon name="ios-arrow-back" size={30} color={normal ? WHITE : DARK} />
@@ -56,7 +58,10 @@ export function PageHeader({
       ) : null}
       {Title ? (
         <View style={[Helpers.mt_1, Helpers.pb_1]}>
-          <Text testID={`${testID}-title`} style={[HeaderTop.HeaderTitle, normal ? { color: WHITE } : null, titleStyle]}>
+          <Text
+            testID={`${testID}-title`}
+            accessibilityRole="header"
+            style={[HeaderTop.HeaderTitle, normal ? { color: WHITE } : null, titleStyle]}>
             {Title}
           </Text>
         </View>
@@ -64,6 +69,9 @@ export function PageHeader({
     </View>
   );
 }
+
+// The arrow's circle is drawn 35 points wide; its touch area reaches 44.
+const BACK_SLOP = hitSlopFor(35, 35);
 
 const backCircle: ViewStyle = {
   width: 35,

@@ -5,7 +5,7 @@
  * own sideways scrolling (the filter pills) never turns the page.
  */
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -81,7 +81,7 @@ export function ScreenTabs({
       lazy={false}
       lazyPreloadDistance={tabs.length}
       initialLayout={{ width }}
-      commonOptions={{ labelStyle: [styles.label, labelStyle] }}
+      commonOptions={{ labelStyle: [styles.label, labelStyle], label: renderTabLabel }}
       renderTabBar={(props) => (
         <TabBar
           {...props}
@@ -95,7 +95,28 @@ export function ScreenTabs({
   );
 }
 
+/**
+ * The tab bar draws each heading twice, the active colour faded over the inactive one; the copy on
+ * top is hidden from screen readers so a heading reads once. Drawn as the tab bar's own label is.
+ */
+function renderTabLabel({ focused, color, style, labelText }: TabLabelProps): React.ReactNode {
+  if (!labelText) return null;
+  return (
+    <Animated.Text aria-hidden={focused} style={[styles.tabLabelBase, style, { color }]}>
+      {labelText}
+    </Animated.Text>
+  );
+}
+
+interface TabLabelProps {
+  readonly focused: boolean;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+  readonly labelText?: string;
+}
+
 const styles = StyleSheet.create({
+  tabLabelBase: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
   bar: { backgroundColor: Colors.darkgrey, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Colors.primary, height: 3 },
   label: { fontFamily: Fonts.medium, fontSize: 14, textTransform: 'none' },

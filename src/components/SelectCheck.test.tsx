@@ -6,7 +6,7 @@ import { SelectCheck, type SelectCheckProps } from './SelectCheck';
 function drawn(props: SelectCheckProps) {
   render(<SelectCheck testID="mark" {...props} />);
   const mark = StyleSheet.flatten(screen.getByTestId('mark').props.style);
-  const tick = screen.getByTestId('mark-tick');
+  const tick = screen.getByTestId('mark-tick', { includeHiddenElements: true });
   const stroke = tick.findByProps({ strokeLinecap: 'round' }).props.stroke as unknown;
   return {
     width: mark.width,

@@ -59,17 +59,20 @@ export interface VectorIconProps {
   readonly fill?: string;
   readonly strokeWidth?: number;
   readonly testID?: string;
+  /** Names a glyph that stands alone; without it the drawing is hidden from screen readers. */
+  readonly accessibilityLabel?: string;
 }
 
 function isOwnGlyph(name: VectorIconName): name is keyof typeof OWN_GLYPHS {
   return name in OWN_GLYPHS;
 }
 
-export function VectorIcon({ name, size, color, fill, strokeWidth, testID }: VectorIconProps): React.JSX.Element {
+export function VectorIcon({ name, size, color, fill, strokeWidth, testID, accessibilityLabel }: VectorIconProps): React.JSX.Element {
+  const a11y = accessibilityProps(accessibilityLabel);
   if (isOwnGlyph(name)) {
     const glyph = OWN_GLYPHS[name];
     return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 512 512">
+      <Svg testID={testID} width={size} height={size} viewBox="0 0 512 512" {...a11y}>
         <Path
           d={glyph.d}
           fill="none"
@@ -82,5 +85,10 @@ export function VectorIcon({ name, size, color, fill, strokeWidth, testID }: Vec
     );
   }
   const Glyph = STANDARD_GLYPHS[name];
-  return <Glyph testID={testID} size={size} color={color} fill={fill ?? 'none'} strokeWidth={strokeWidth ?? 2} />;
+  return <Glyph testID={testID} size={size} color={color} fill={fill ?? 'none'} strokeWidth={strokeWidth ?? 2} {...a11y} />;
+}
+
+/** A named drawing is an image; an unnamed one is decoration beside a label, left out of the tree. */
+function accessibilityProps(label: string | undefined): { role: 'img'; 'aria-label': string } | { 'aria-hidden': true } {
+  return label !== undefined && label !== '' ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
 }

@@ -14,6 +14,8 @@ export interface ProfileFieldsProps {
   readonly onPressBirthDate: () => void;
   readonly phone: string;
   readonly autoFocusName?: boolean;
+  /** Enter in a text field: the screen's main button, where it is enabled. */
+  readonly onSubmit?: () => void;
 }
 
 /**
@@ -30,6 +32,7 @@ export function ProfileFields({
   onPressBirthDate,
   phone,
   autoFocusName = false,
+  onSubmit,
 }: ProfileFieldsProps): React.JSX.Element {
   return (
     <>
@@ -42,6 +45,7 @@ export function ProfileFields({
           value={fullName}
           onChangeText={onChangeFullName}
           maxLength={TEXT_LIMITS.fullName}
+          onSubmitEditing={onSubmit}
           autoFocus={autoFocusName}
         />
       </View>
@@ -54,6 +58,7 @@ export function ProfileFields({
           value={email}
           onChangeText={onChangeEmail}
           maxLength={TEXT_LIMITS.email}
+          onSubmitEditing={onSubmit}
           autoCapitalize="none"
           keyboardType="email-address"
           inputMode="email"

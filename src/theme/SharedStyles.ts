@@ -478,7 +478,7 @@ export function buildSharedStyles({ windowWidth, statusBarHeight }: StyleMetrics
       marginTop: 8,
       marginBottom: 8,
     },
-    filterLabel: { flex: 1, color: '#ffffff', fontSize: 14, lineHeight: 21, paddingRight: 8 },
+    filterLabel: { flex: 1, color: '#ffffff', fontFamily: r, fontSize: 14, lineHeight: 21, paddingRight: 8 },
   });
 
   const headingTitle = styleTable({

@@ -1,6 +1,8 @@
 /**
- * Web binding. A browser has no hardware back key (its back button walks the page's history,
- * which the app does not use), so listeners are kept and never called.
+ * Web binding. A browser has no hardware back key; its Back button walks the page's history, which
+ * the navigators keep (src/app/webHistory.ts). A step back by that button is offered to the
+ * listeners first, as a phone's back key would be (`pressBrowserBack`): one that deals with it (a
+ * sheet that closes, a page that may not be left) keeps the screen where it is.
  */
 import type { BackKey, BackKeyListener } from './types';
 
@@ -16,6 +18,14 @@ const browserBackKey: BackKey = {
     };
   },
 };
+
+/** Offers the browser's Back to the listeners, the latest first; true when one dealt with it. */
+export function pressBrowserBack(): boolean {
+  for (const listener of [...listeners].reverse()) {
+    if (listener()) return true;
+  }
+  return false;
+}
 
 let installed: BackKey | null = null;
 

@@ -5,9 +5,11 @@
  * The dialog is drawn in the app's sheet layer, inside the phone frame: a toolkit modal would sit
  * on the page beside the frame, centred on the whole page, and push the frame aside while open.
  */
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DropDownPicker } from '../../components/DropDownPicker';
+import { useModalFocus } from '../../components/modalFocus';
+import { Fonts } from '../../theme/fonts';
 import { SheetLayer } from '../sheetLayer';
 import { clampDate, fromDateFieldText, toDateFieldText } from './dates';
 import type { DatePickerProps } from './types';
@@ -26,6 +28,9 @@ export function DatePicker({
   const [text, setText] = useState(() => toDateFieldText(value));
   const [clock, setClock] = useState(() => ({ hours: value.getHours(), minutes: value.getMinutes() }));
   const dismiss = (): void => onResult({ type: 'dismissed' });
+  const sheet = useRef<View>(null);
+  // Escape cancels, as a tap outside does.
+  useModalFocus(true, sheet, dismiss);
   const choose = (): void => {
     if (time) {
       const date = new Date(value.getFullYear(), value.getMonth(), value.getDate(), clock.hours, clock.minutes, 0, 0);
@@ -39,8 +44,8 @@ export function DatePicker({
   return (
     <SheetLayer onRequestClose={dismiss}>
       <View style={styles.overlay} testID={testID}>
-        <Pressable testID={`${testID}-backdrop`} accessibilityLabel="Cancel" style={StyleSheet.absoluteFill} onPress={dismiss} />
-        <View style={styles.sheet}>
+        <Pressable testID={`${testID}-backdrop`} aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <View ref={sheet} role="dialog" aria-modal aria-label={time ? 'Choose a time' : 'Choose a date'} style={styles.sheet}>
           {time ? (
             <View style={styles.clock}>
               <DropDownPicker
@@ -70,7 +75,7 @@ export function DatePicker({
               onChange: (event: { target: { value: string } }) => setText(event.target.value),
               'data-testid': `${testID}-input`,
               'aria-label': 'Date',
-              style: { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' },
+              style: { fontSize: 18, fontFamily: Fonts.regular, padding: 8, width: '100%', boxSizing: 'border-box' },
             })
           )}
           <View style={styles.actions}>
@@ -102,7 +107,7 @@ const styles = StyleSheet.create({
   sheet: { width: 300, maxWidth: '90%', backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20 },
   clock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   clockPart: { fontSize: 18, borderWidth: 1, borderColor: '#ABB4BD', borderRadius: 4, paddingHorizontal: 8 },
-  colon: { color: DARK, fontSize: 20, fontWeight: '600' },
+  colon: { color: DARK, fontSize: 20, fontFamily: Fonts.semiBold },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
-  action: { color: DARK, fontSize: 16, fontWeight: '600' },
+  action: { color: DARK, fontSize: 16, fontFamily: Fonts.semiBold },
 });

@@ -11,6 +11,7 @@ import { Colors, Fonts } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { isVerified, ratingOf } from '../requests/detailsRules';
 import { VerifiedBadge } from '../requests/VerifiedBadge';
+import { photoLabel, ratingProps } from '../../components/accessibility';
 
 /** The offer handed over by the route, or null when it has none that can be shown. */
 export function offerParam(value: unknown): ProviderOffer | null {
@@ -53,9 +54,9 @@ export function ExpertRow({ offer, photo, testID, children }: { offer: ProviderO
   return (
     <View testID={testID} style={styles.expert}>
       {photo ? (
-        <CachedImage testID={`${testID}-photo`} source={photo} style={styles.photo} accessibilityLabel="Expert photo" />
+        <CachedImage testID={`${testID}-photo`} source={photo} style={styles.photo} accessibilityLabel={photoLabel(typeof expert?.name === 'string' ? expert.name : '', 'Expert photo')} />
       ) : (
-        <Image testID={`${testID}-placeholder`} source={Pictures.profile} style={styles.photo} />
+        <Image testID={`${testID}-placeholder`} source={Pictures.profile} style={styles.photo} accessibilityLabel={photoLabel(typeof expert?.name === 'string' ? expert.name : '', 'Expert photo')} />
       )}
       <View style={styles.expertTexts}>
         <View style={styles.nameRow}>
@@ -65,7 +66,7 @@ export function ExpertRow({ offer, photo, testID, children }: { offer: ProviderO
           {isVerified(expert) ? <VerifiedBadge testID={`${testID}-badge`} /> : null}
         </View>
         {rating !== null ? (
-          <View style={styles.nameRow}>
+          <View style={styles.nameRow} {...ratingProps(rating)}>
             <VectorIcon name="star" size={14} color={Colors.secondary} fill={Colors.secondary} />
             <Text testID={`${testID}-rating`} style={styles.rating}>{` ${rating}`}</Text>
           </View>
@@ -107,7 +108,7 @@ export function jobRows(
 export function JobRows({ rows, testID }: { rows: readonly string[]; testID: string }): React.JSX.Element {
   return (
     <View testID={testID} style={styles.block}>
-      <Text style={styles.heading}>Job details</Text>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Job details</Text>
       {rows.map((row, index) => (
         <Text key={index} testID={`${testID}-${index}`} style={styles.jobRow}>
           {row}

@@ -294,7 +294,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
           )}
         </View>
         <View style={styles.block}>
-          <Text style={styles.heading}>Total to pay Expert</Text>
+          <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Total to pay Expert</Text>
           {rows.map((row) => (
             <AmountRow key={row.key} row={row} testID="confirm-amount" />
           ))}

@@ -29,6 +29,7 @@ import {
   type OtherService,
   type ProfilePictureEntry,
 } from './profileRules';
+import { photoLabel, ratingProps } from '../../components/accessibility';
 
 const { Helpers } = SharedStyles;
 
@@ -173,9 +174,9 @@ export function ProviderProfileScreen({ navigation, route }: ScreenProps): React
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.header}>
           {photo ? (
-            <CachedImage testID="provider-profile-photo" source={photo} style={styles.photo} accessibilityLabel="Expert photo" />
+            <CachedImage testID="provider-profile-photo" source={photo} style={styles.photo} accessibilityLabel={photoLabel(typeof expert.name === 'string' ? expert.name : '', 'Expert photo')} />
           ) : (
-            <Image testID="provider-profile-photo-placeholder" source={Pictures.profile} style={styles.photo} />
+            <Image testID="provider-profile-photo-placeholder" source={Pictures.profile} style={styles.photo} accessibilityLabel={photoLabel(typeof expert.name === 'string' ? expert.name : '', 'Expert photo')} />
           )}
           <View style={styles.nameRow}>
             <Text testID="provider-profile-name" style={styles.name}>
@@ -183,7 +184,7 @@ export function ProviderProfileScreen({ navigation, route }: ScreenProps): React
             </Text>
             {isVerified(expert) ? <VerifiedBadge testID="provider-profile-badge" size={18} /> : null}
           </View>
-          <View style={styles.ratingRow}>
+          <View style={styles.ratingRow} {...(rating !== null ? ratingProps(rating) : {})}>
             {rating !== null ? (
               <>
                 <VectorIcon name="star" size={16} color={Colors.secondary} fill={Colors.secondary} />
@@ -197,7 +198,7 @@ export function ProviderProfileScreen({ navigation, route }: ScreenProps): React
           </View>
         </View>
 
-        <Text style={styles.heading}>About me</Text>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>About me</Text>
         {content.aboutMe !== '' ? (
           <Text testID="provider-profile-about" style={styles.text}>
             {content.aboutMe}

@@ -11,6 +11,7 @@ import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { useStoragePicture } from '../requests/useStoragePicture';
 import { expertCardView, ratingText, statusLabelColour, type BookedCardRecord } from './homeRules';
+import { cardButtonLabel, PET_PHOTO, photoLabel, ratingLabel, ratingProps } from '../../components/accessibility';
 
 const { petExpertCard, serviceItem, Helpers } = SharedStyles;
 const SHIMMER_BASE = '#4b4d57';
@@ -34,7 +35,7 @@ export function ImageSliderItem({ item, testID }: { readonly item: string; reado
   const width = useFrameWidth();
   return (
     <View testID={testID} style={[styles.banner, { width: Math.max(width / 1.3 - 60, 0) }]}>
-      <CachedImage source={item} style={styles.bannerImage} />
+      <CachedImage source={item} style={styles.bannerImage} accessibilityLabel="Banner" />
     </View>
   );
 }
@@ -76,9 +77,19 @@ export function PetExpertCard({ item, index, cardtype, servicesMeta, testID = 'e
       )}
       <View style={[petExpertCard.innerwrapper, styles.expertRow]}>
         {photo.uri !== '' ? (
-          <CachedImage testID={`${testID}-photo`} source={photo.uri} style={small ? petExpertCard.sc_photo : petExpertCard.photo} />
+          <CachedImage
+            testID={`${testID}-photo`}
+            source={photo.uri}
+            style={small ? petExpertCard.sc_photo : petExpertCard.photo}
+            accessibilityLabel={photoLabel(view.name, 'Expert photo')}
+          />
         ) : (
-          <Image testID={`${testID}-default-photo`} source={Pictures.profile} style={small ? petExpertCard.sc_photo : petExpertCard.photo} />
+          <Image
+            testID={`${testID}-default-photo`}
+            source={Pictures.profile}
+            style={small ? petExpertCard.sc_photo : petExpertCard.photo}
+            accessibilityLabel={photoLabel(view.name, 'Expert photo')}
+          />
         )}
         <View style={[petExpertCard.cardDetails, Helpers.flexFill]}>
           <View style={styles.nameRow}>
@@ -87,7 +98,7 @@ export function PetExpertCard({ item, index, cardtype, servicesMeta, testID = 'e
             </Text>
             {view.verified && <Image testID={`${testID}-verified`} source={Pictures.badge} style={styles.badge} />}
           </View>
-          <Text testID={`${testID}-rating`} style={petExpertCard.expertRating}>
+          <Text testID={`${testID}-rating`} style={petExpertCard.expertRating} {...(view.rating !== null ? ratingProps(view.rating) : {})}>
             {view.rating !== null ? (
               <>
                 {'Rating: '}
@@ -161,6 +172,14 @@ export function BookedServiceItem({ item, viewRequestsOffers, testID }: BookedSe
     <Pressable
       testID={id}
       accessibilityRole="button"
+      accessibilityLabel={cardButtonLabel(
+        'View',
+        serviceLabel !== '' ? `${serviceLabel} booking` : 'booking',
+        card.dateTime,
+        card.statusLabel,
+        card.expertName,
+        card.expertRating !== '' ? ratingLabel(card.expertRating) : '',
+      )}
       disabled={card.id === ''}
       onPress={() => {
         if (card.id !== '') viewRequestsOffers(card.id);
@@ -169,11 +188,11 @@ export function BookedServiceItem({ item, viewRequestsOffers, testID }: BookedSe
     >
       <View style={styles.photoHolder}>
         <View style={[serviceItem.photo, styles.frame]}>
-          {expertPhoto.uri !== '' && <CachedImage testID={`${id}-expert-photo`} source={expertPhoto.uri} style={serviceItem.photo} />}
+          {expertPhoto.uri !== '' && <CachedImage testID={`${id}-expert-photo`} source={expertPhoto.uri} style={serviceItem.photo} accessibilityLabel={photoLabel(card.expertName, 'Expert photo')} />}
         </View>
         {card.overlayPhoto && (
           <View style={[serviceItem.overlayPhoto, styles.frame]}>
-            {petPhoto.uri !== '' && <CachedImage testID={`${id}-pet-photo`} source={petPhoto.uri} style={serviceItem.overlayPhoto} />}
+            {petPhoto.uri !== '' && <CachedImage testID={`${id}-pet-photo`} source={petPhoto.uri} style={serviceItem.overlayPhoto} accessibilityLabel={PET_PHOTO} />}
           </View>
         )}
       </View>
@@ -201,7 +220,7 @@ export function BookedServiceItem({ item, viewRequestsOffers, testID }: BookedSe
           )}
           {card.verified && <Image testID={`${id}-verified`} source={Pictures.badge} style={styles.badge} />}
           {card.expertRating !== '' && (
-            <Text testID={`${id}-rating`} style={serviceItem.expertNameRating}>
+            <Text testID={`${id}-rating`} style={serviceItem.expertNameRating} {...ratingProps(card.expertRating)}>
               {` (${card.expertRating} `}
               <VectorIcon name="star" size={14} color={Colors.white} fill={Colors.white} />
               {')'}

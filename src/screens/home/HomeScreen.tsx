@@ -379,7 +379,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
       <HomeFrameWidth.Provider value={frameWidth}>
         <ScrollView testID="home-screen" contentContainerStyle={styles.content}>
           <View style={styles.headingRow}>
-            <Text style={[styles.heading, styles.headingFill]}>Your Booked Services</Text>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.heading, styles.headingFill]}>Your Booked Services</Text>
             <Pressable
               testID="home-booked-all"
               accessibilityRole="button"
@@ -412,7 +412,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
             <PetServicesSection data={catalogue} navigation={navigation} />
           </View>
 
-          <Text style={[styles.heading, styles.sectionHeading]}>Trending Pet Experts</Text>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, styles.sectionHeading]}>Trending Pet Experts</Text>
           {petExperts.loading ? null : petExperts.items.length > 0 ? (
             <ScrollView testID="home-trending" horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
               {petExperts.items.map((item, index) => (
@@ -427,7 +427,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
             />
           )}
 
-          <Text style={[styles.heading, styles.sectionHeading]}>Pet Services Completed around You</Text>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, styles.sectionHeading]}>Pet Services Completed around You</Text>
           {petServiceCompleted.loading ? null : petServiceCompleted.items.length > 0 ? (
             <ScrollView testID="home-completed" horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
               {petServiceCompleted.items.map((item, index) => (

@@ -38,7 +38,7 @@ export function PetServicesSection({ data, navigation }: PetServicesSectionProps
   );
   return (
     <View testID="pet-services-section">
-      <Text style={styles.heading}>Pet Services</Text>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Pet Services</Text>
       <ServiceGrid>
         {data.map((item, index) => (
           <PetServiceTile key={serviceKey(item, index)} item={item} selectServices={selectServices} />

@@ -313,7 +313,7 @@ export function SelectServiceTimeScreen({ navigation }: ScreenProps): React.JSX.
     <View style={Helpers.AndroidSafeArea} testID="select-time-screen">
       <PageHeader testID="select-time-header" Title={requestTitle(entry)} BackButton navigation={navigation} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.heading}>Select Your Preferred Time</Text>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Select Your Preferred Time</Text>
         <Text style={styles.note} testID="select-time-note">
           {rangeNoteText(AppConfig.maxDateForRequest)}
         </Text>

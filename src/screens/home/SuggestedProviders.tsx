@@ -19,6 +19,7 @@ import { Colors, FAINT_LINE, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { NOT_RATED_TEXT, expertName, isVerifiedExpert, ratingText, toggleExpert } from './expertRules';
 import { chosenService, requestTitle } from './serviceRules';
+import { photoLabel, ratingProps } from '../../components/accessibility';
 
 
 const { Buttons, Helpers } = SharedStyles;
@@ -51,9 +52,9 @@ export function SuggestedProviderItem({ item, selected, saveRepeatBooking }: Sug
   return (
     <View style={styles.row} testID={`expert-row-${item.uid}`}>
       {photo ? (
-        <CachedImage testID={`expert-photo-${item.uid}`} source={photo} style={styles.photo} />
+        <CachedImage testID={`expert-photo-${item.uid}`} source={photo} style={styles.photo} accessibilityLabel={photoLabel(expertName(item))} />
       ) : (
-        <Image testID={`expert-placeholder-${item.uid}`} source={Pictures.profile} style={styles.photo} />
+        <Image testID={`expert-placeholder-${item.uid}`} source={Pictures.profile} style={styles.photo} accessibilityLabel={photoLabel(expertName(item))} />
       )}
       <View style={styles.details}>
         <View style={styles.nameRow}>
@@ -67,7 +68,7 @@ export function SuggestedProviderItem({ item, selected, saveRepeatBooking }: Sug
             {NOT_RATED_TEXT}
           </Text>
         ) : (
-          <View style={styles.ratingRow}>
+          <View style={styles.ratingRow} {...ratingProps(rating)}>
             <VectorIcon name="star" size={14} color={Colors.yellow} fill={Colors.yellow} />
             <Text style={styles.rating} testID={`expert-rating-${item.uid}`}>
               {` ${rating}`}

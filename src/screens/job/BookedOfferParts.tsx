@@ -8,8 +8,10 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from '../../components/CodeField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useModalFocus } from '../../components/modalFocus';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors, Fonts } from '../../theme';
+import { hitSlopFor } from '../../components/accessibility';
 
 export function CodeSheetContent({
   jobStarted,
@@ -31,17 +33,26 @@ export function CodeSheetContent({
   return (
     <View style={styles.sheet}>
       <View style={styles.band}>
-        <Text testID="code-sheet-title" style={styles.bandText}>
+        <Text testID="code-sheet-title" accessibilityRole="header" aria-level={2} style={styles.bandText}>
           {jobStarted ? ' Please Enter OTP ' : ' Awaiting Confirmation'}
         </Text>
-        <Pressable testID="code-sheet-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+        <Pressable testID="code-sheet-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_SLOP} onPress={onClose}>
           <VectorIcon name="close" size={20} color={Colors.white} />
         </Pressable>
       </View>
       {jobStarted ? (
         <View style={styles.body}>
           <Text style={styles.line}>Please enter the 6 digit OTP provided by the Expert to mark the job as complete</Text>
-          <CodeField testID="completion-code" value={code} onChangeText={onChangeCode} autoFocus={false} style={styles.codeField} />
+          <CodeField
+            testID="completion-code"
+            value={code}
+            onChangeText={onChangeCode}
+            autoFocus={false}
+            style={styles.codeField}
+            onSubmitEditing={() => {
+              if (!verifyDisabled) onVerify();
+            }}
+          />
           <PrimaryButton testID="verify-completion" title="Verify" onPress={onVerify} disabled={verifyDisabled} />
         </View>
       ) : (
@@ -96,13 +107,30 @@ export function ConfirmDialog({
     return () => animation.stop();
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
+  const box = useRef<View>(null);
+  // No tap outside closes the box, so Escape does not either: the close mark and "Proceed" answer it.
+  useModalFocus(true, box);
   return (
     <View style={styles.overlay}>
-      <Animated.View testID={testID} accessibilityRole="alert" style={[styles.dialog, { opacity: slide, transform: [{ translateY }] }]}>
-        <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.dialogClose} onPress={onClose}>
+      <Animated.View
+        ref={box}
+        testID={testID}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`${testID}-title`}
+        style={[styles.dialog, { opacity: slide, transform: [{ translateY }] }]}
+      >
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={CLOSE_SLOP}
+          style={styles.dialogClose}
+          onPress={onClose}
+        >
           <VectorIcon name="close" size={20} color={Colors.lightgrey} />
         </Pressable>
-        <Text testID={`${testID}-title`} style={styles.dialogTitle}>
+        <Text testID={`${testID}-title`} nativeID={`${testID}-title`} accessibilityRole="header" aria-level={2} style={styles.dialogTitle}>
           {title}
         </Text>
         {children}
@@ -111,6 +139,9 @@ export function ConfirmDialog({
     </View>
   );
 }
+
+// The close marks are drawn 20 points wide; their touch areas reach 44.
+const CLOSE_SLOP = hitSlopFor(20, 20);
 
 export const dialogStyles = StyleSheet.create({
   body: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, lineHeight: 20, marginTop: 10 },

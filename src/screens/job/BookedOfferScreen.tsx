@@ -67,6 +67,7 @@ import {
   typedCode,
   type LabelState,
 } from './jobRules';
+import { ratingProps } from '../../components/accessibility';
 
 const { Helpers } = SharedStyles;
 const page = requestPageStyles;
@@ -577,7 +578,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         {live.label.showCouponblock ? <GoodwillBlock heading={live.label.blockLabel} code={couponDetails?.coupon_code} /> : null}
         {loaded.showMaps && loaded.addressObj ? <ServiceLocationMap addressObj={loaded.addressObj} /> : null}
         <View testID="booked-expert" style={styles.expert}>
-          <ExpertPhoto photo={expertPhoto} testID="booked-expert" />
+          <ExpertPhoto photo={expertPhoto} testID="booked-expert" name={expertName} />
           <View style={styles.expertTexts}>
             <Text style={styles.expertWhen}>{when}</Text>
             <Text style={styles.expertService}>{serviceLabel}</Text>
@@ -587,7 +588,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
               </Text>
               {isVerified(loaded.expert) ? <VerifiedBadge testID="booked-expert-badge" /> : null}
               {rating !== null ? (
-                <View style={styles.expertRating}>
+                <View style={styles.expertRating} {...ratingProps(rating)}>
                   <Text testID="booked-expert-rating" style={styles.expertRatingText}>{` (${rating} `}</Text>
                   <VectorIcon name="star" size={13} color={Colors.secondary} fill={Colors.secondary} />
                   <Text style={styles.expertRatingText}>)</Text>
@@ -611,14 +612,14 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
         <JobItemsBlock testID="booked-job-items" title={serviceLabel} items={{ lines }} />
         {loaded.serviceRequiredDates.length > 0 ? (
           <View testID="required-dates">
-            <Text style={page.heading}>Service Required Dates</Text>
+            <Text accessibilityRole="header" aria-level={2} style={page.heading}>Service Required Dates</Text>
             {loaded.serviceRequiredDates.map((entry, index) => {
               const row = requiredDateRow(entry);
               const icon = DAY_ICONS[row.state];
               return (
                 <View key={index} testID={`required-date-${index}`} style={styles.dayRow}>
                   <View testID={`required-date-${index}-${row.state}`}>
-                    <VectorIcon name={icon.name} size={18} color={icon.color} />
+                    <VectorIcon name={icon.name} size={18} color={icon.color} accessibilityLabel={icon.label} />
                   </View>
                   <Text testID={`required-date-${index}-text`} style={styles.dayText}>{`${row.dateText}  ${row.timeText}`}</Text>
                 </View>
@@ -645,7 +646,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
             </View>
           ))}
         </View>
-        <Text style={page.heading}>Pet Details</Text>
+        <Text accessibilityRole="header" aria-level={2} style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={loaded.pet} />
         {loaded.noteHolder.other_request !== '' ? <YourRequestNote userObj={loaded.noteHolder} /> : null}
         <View style={styles.footer}>
@@ -676,6 +677,7 @@ export function BookedOfferScreen({ navigation, route }: ScreenProps): React.JSX
       <ModalBottomSheet
         ref={sheet}
         testID="code-sheet"
+        accessibilityLabel={live.jobStarted ? 'Please Enter OTP' : 'Awaiting Confirmation'}
         height={CODE_SHEET_HEIGHT}
         closeOnPressMask
         containerStyle={styles.sheet}

@@ -82,7 +82,7 @@ export function CancelRequestScreen({ navigation, route }: ScreenProps): React.J
     <View testID="cancel-request" style={[Helpers.AndroidSafeArea, styles.page]}>
       <PageHeader testID="cancel-request-header" Title="Cancel Booking" BackButton navigation={navigation} type="normal" />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.heading}>Select the reason for Cancellation </Text>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Select the reason for Cancellation </Text>
         {CANCEL_REASONS.map((reason) => (
           <View key={reason.label} style={[styles.option, reason.indented ? styles.indented : null]}>
             <Text style={[styles.label, reason.key === null ? styles.group : null]}>{reason.label}</Text>

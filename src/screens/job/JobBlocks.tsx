@@ -11,12 +11,14 @@ import { Colors, Fonts } from '../../theme';
 import { PLACEHOLDER_PICTURE } from '../requests/pictures';
 import { VerifiedBadge } from '../requests/VerifiedBadge';
 import type { ExpertDetails, JobItems } from './jobRules';
+import { photoLabel, ratingProps } from '../../components/accessibility';
 
-export function ExpertPhoto({ photo, testID }: { photo: string | null; testID: string }): React.JSX.Element {
+export function ExpertPhoto({ photo, testID, name = '' }: { photo: string | null; testID: string; name?: string }): React.JSX.Element {
+  const label = photoLabel(name, 'Expert photo');
   return photo ? (
-    <CachedImage testID={`${testID}-photo`} source={photo} style={styles.photo} accessibilityLabel="Expert photo" />
+    <CachedImage testID={`${testID}-photo`} source={photo} style={styles.photo} accessibilityLabel={label} />
   ) : (
-    <Image testID={`${testID}-placeholder`} source={PLACEHOLDER_PICTURE} style={styles.photo} />
+    <Image testID={`${testID}-placeholder`} source={PLACEHOLDER_PICTURE} style={styles.photo} accessibilityLabel={label} />
   );
 }
 
@@ -24,7 +26,7 @@ export function ExpertPhoto({ photo, testID }: { photo: string | null; testID: s
 export function ExpertDetailsBlock({ details, testID = 'expert-details' }: { details: ExpertDetails; testID?: string }): React.JSX.Element {
   return (
     <View testID={testID} style={styles.card}>
-      <ExpertPhoto photo={details.photo} testID={testID} />
+      <ExpertPhoto photo={details.photo} testID={testID} name={details.name} />
       <View style={styles.texts}>
         <View style={styles.nameRow}>
           {details.name !== '' ? (
@@ -35,7 +37,7 @@ export function ExpertDetailsBlock({ details, testID = 'expert-details' }: { det
           {details.verified ? <VerifiedBadge testID={`${testID}-badge`} /> : null}
         </View>
         {details.rating !== null ? (
-          <View style={styles.ratingRow}>
+          <View style={styles.ratingRow} {...ratingProps(details.rating)}>
             <VectorIcon name="star" size={13} color={Colors.secondary} fill={Colors.secondary} />
             <Text testID={`${testID}-rating`} style={styles.rating}>{` ${details.rating}`}</Text>
           </View>

@@ -282,6 +282,9 @@ function EditProfileScreenView({ navigation, now = systemNow }: EditProfileScree
           birthDateLabel={DOBlabel}
           onPressBirthDate={() => setShow(true)}
           phone={phoneNumber}
+          onSubmit={() => {
+            if (!btnDisabled) void saveUserData();
+          }}
         />
       </ScrollView>
       <BottomBar>

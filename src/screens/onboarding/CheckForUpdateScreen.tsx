@@ -103,7 +103,7 @@ function CheckForUpdateScreen({ navigation }: ScreenProps): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.body}>
           <CloudDownloadGlyph size={120} color={Colors.white} />
-          <Text style={[SharedStyles.Helpers.sectionTitle, SharedStyles.Helpers.textAlignCenter, styles.title]}>
+          <Text accessibilityRole="header" style={[SharedStyles.Helpers.sectionTitle, SharedStyles.Helpers.textAlignCenter, styles.title]}>
             New update is available
           </Text>
           <Text style={[SharedStyles.Helpers.sectionPara, SharedStyles.Helpers.textAlignCenter]}>

@@ -129,7 +129,7 @@ function SignInScreenView({ navigation }: ScreenProps): React.JSX.Element {
         style={SharedStyles.Helpers.containerFluid}
       >
         <View>
-          <Text style={[SharedStyles.Formsty.heading, styles.heading]}>Login / SignUp</Text>
+          <Text accessibilityRole="header" style={[SharedStyles.Formsty.heading, styles.heading]}>Login / SignUp</Text>
           <Text style={SharedStyles.Formsty.label}>Enter your Mobile Number</Text>
           <View style={[SharedStyles.Formsty.itemWrap, styles.inputRow]}>
             <Image source={INDIA_FLAG} style={styles.flag} testID="india-flag" />
@@ -146,6 +146,9 @@ function SignInScreenView({ navigation }: ScreenProps): React.JSX.Element {
               placeholderTextColor={Colors.lightgrey}
               maxLength={NUMBER_LENGTH}
               autoComplete="tel-national"
+              onSubmitEditing={() => {
+                if (!disabled) void signIn();
+              }}
             />
           </View>
           <PrimaryButton

@@ -108,7 +108,7 @@ function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Ele
   return (
     <View style={SharedStyles.Helpers.containerFluid} testID="profile-form">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={[SharedStyles.Helpers.sectionTitle, styles.title]}>Tell us about yourself</Text>
+        <Text accessibilityRole="header" style={[SharedStyles.Helpers.sectionTitle, styles.title]}>Tell us about yourself</Text>
         <View style={styles.form}>
           <ProfileFields
             testIDPrefix="profile"
@@ -120,6 +120,9 @@ function UserProfileUpdateScreenView({ navigation }: ScreenProps): React.JSX.Ele
             onPressBirthDate={() => setPickerShown(true)}
             phone={phone}
             autoFocusName
+            onSubmit={() => {
+              if (!saving) void saveUserData();
+            }}
           />
         </View>
       </ScrollView>

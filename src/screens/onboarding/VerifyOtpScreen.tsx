@@ -130,11 +130,20 @@ function VerifyOtpScreenView({ navigation }: ScreenProps): React.JSX.Element {
   return (
     <View style={SharedStyles.Helpers.AndroidSafeArea} testID="verify-otp-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={[SharedStyles.Formsty.heading, styles.title]}>Verification</Text>
+        <Text accessibilityRole="header" style={[SharedStyles.Formsty.heading, styles.title]}>Verification</Text>
         <Text style={[SharedStyles.Helpers.sectionPara, styles.sent]} testID="code-sent-to">
           {`We have sent you a 6 digit verification code on ${phoneNumber}`}
         </Text>
-        <CodeField value={code} onChangeText={validateOTP} editable={editable} autoFocus testID="otp-code" />
+        <CodeField
+          value={code}
+          onChangeText={validateOTP}
+          editable={editable}
+          autoFocus
+          testID="otp-code"
+          onSubmitEditing={() => {
+            if (!disabled) void confirmCode();
+          }}
+        />
         <PrimaryButton
           testID="verify-otp"
           title="Verify"

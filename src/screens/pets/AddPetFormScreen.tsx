@@ -29,12 +29,15 @@ import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
 import { showFormErrorToast } from './petToasts';
 import { useUpdateCurrentPetState } from './wizardContext';
 import { TEXT_LIMITS } from '../../services/textLimits';
+import { hitSlopFor } from '../../components/accessibility';
 
 /** The weight and gender marks are set this long after the form has its values. */
 export const MARKS_DELAY_MS = 50;
 
 const { Buttons, Helpers } = SharedStyles;
 const fl = cssFormFloatingLabel;
+// The steppers are drawn 28 x 35 points; their touch areas reach 44.
+const STEPPER_SLOP = hitSlopFor(28, 35);
 
 function Counter({
   value,
@@ -53,6 +56,7 @@ function Counter({
         testID={`${testID}-minus`}
         accessibilityRole="button"
         accessibilityLabel="minus"
+        hitSlop={STEPPER_SLOP}
         style={[Buttons.minBtn, styles.counterCell]}
         onPress={onMinus}
       >
@@ -67,6 +71,7 @@ function Counter({
         testID={`${testID}-plus`}
         accessibilityRole="button"
         accessibilityLabel="plus"
+        hitSlop={STEPPER_SLOP}
         style={[Buttons.minBtn, styles.counterCell]}
         onPress={onPlus}
       >
@@ -173,6 +178,10 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
     setSaving(false);
     navigation.goBack();
   };
+  // Enter in a text field runs "Next >", as long as the button takes a tap.
+  const submitByEnter = (): void => {
+    if (!saving) void next();
+  };
 
   if (loading) {
     return (
@@ -191,7 +200,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
     <View style={Helpers.AndroidSafeArea} testID="pet-details-screen">
       <PageHeader testID="pet-details-header" type="normal" BackButton navigation={navigation} />
       <ScrollView style={Helpers.containerFluid} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={Helpers.sectionTitle2}>{editMode ? "Edit Your's Pet Details" : "Add Your Pet's Details"}</Text>
+        <Text accessibilityRole="header" style={Helpers.sectionTitle2}>{editMode ? "Edit Your's Pet Details" : "Add Your Pet's Details"}</Text>
         {editMode ? (
           <Text style={[Helpers.sectionPara, styles.intro]}>Profile Info</Text>
         ) : (
@@ -210,6 +219,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
             maxLength={TEXT_LIMITS.petName}
             editable={!editMode}
             onChangeText={(name) => change({ name })}
+            onSubmitEditing={submitByEnter}
           />
         </View>
 
@@ -223,6 +233,7 @@ function AddPetFormScreenView({ navigation }: ScreenProps): React.JSX.Element {
             maxLength={TEXT_LIMITS.petBreed}
             editable={!editMode}
             onChangeText={(breed) => change({ breed })}
+            onSubmitEditing={submitByEnter}
           />
         </View>
 

@@ -60,7 +60,7 @@ function PetDetailsView({ navigation }: ScreenProps): React.JSX.Element {
     <View style={Helpers.AndroidSafeArea} testID="pet-profile-screen">
       <PageHeader testID="pet-profile-header" type="normal" BackButton navigation={navigation} />
       <ScrollView style={Helpers.containerFluid} contentContainerStyle={styles.content}>
-        <Text style={Helpers.sectionTitle2}>Pet Profile</Text>
+        <Text accessibilityRole="header" style={Helpers.sectionTitle2}>Pet Profile</Text>
         <PetSummary testID="pet-profile" pet={pet} photoUrl={photoUrl} name={typeof pet.name === 'string' ? pet.name : ''} />
       </ScrollView>
       <View style={Buttons.buttonWrap}>

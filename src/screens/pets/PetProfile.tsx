@@ -154,7 +154,7 @@ function PetProfileView({ navigation }: ScreenProps): React.JSX.Element {
     <View style={Helpers.AndroidSafeArea} testID="pet-picture-screen">
       <PageHeader testID="pet-picture-header" type="normal" BackButton navigation={navigation} />
       <View style={[Helpers.containerFluid, styles.content]}>
-        <Text style={Helpers.sectionTitle2}>Add a Profile Picture</Text>
+        <Text accessibilityRole="header" style={Helpers.sectionTitle2}>Add a Profile Picture</Text>
         <Text style={[Helpers.sectionPara, styles.line]}>Upload a picture of your pet to set it as profile picture</Text>
         <View style={styles.circleWrap}>
           {uploading ? (

@@ -87,7 +87,7 @@ function PetReviewScreenView({ navigation }: ScreenProps): React.JSX.Element {
     <View style={Helpers.AndroidSafeArea} testID="pet-review-screen">
       <PageHeader testID="pet-review-header" type="normal" BackButton navigation={navigation} />
       <ScrollView style={Helpers.containerFluid} contentContainerStyle={styles.content}>
-        <Text style={Helpers.sectionTitle2}>Review Your Pet’s Profile</Text>
+        <Text accessibilityRole="header" style={Helpers.sectionTitle2}>Review Your Pet’s Profile</Text>
         <PetSummary testID="pet-review" pet={pet} photoUrl={photoUrl} name={titleCase(pet.name)} />
       </ScrollView>
       <BottomBar>

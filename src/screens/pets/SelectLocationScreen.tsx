@@ -40,6 +40,7 @@ import { LocateIcon } from './PetIcons';
 import { stepInputsOf, type WizardStep, type WorkingPet } from './petWizard';
 import { useUpdateCurrentPetState } from './wizardContext';
 import { TEXT_LIMITS } from '../../services/textLimits';
+import { hitSlopFor } from '../../components/accessibility';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands out pictures only through require()
 const MARKER = require('../../../assets/img/marker.png') as ImageSourcePropType;
@@ -251,6 +252,7 @@ function SelectLocationScreenView({ navigation }: ScreenProps): React.JSX.Elemen
         testID="pet-location-back"
         accessibilityRole="button"
         accessibilityLabel="Back"
+        hitSlop={hitSlopFor(40, 40)}
         style={[styles.roundButton, styles.backButton]}
         onPress={() => navigation.goBack()}
       >

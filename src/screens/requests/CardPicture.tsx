@@ -15,9 +15,12 @@ export interface CardPictureProps {
   /** Shows the small picture's place even before (or without) its picture. */
   readonly overlay?: boolean;
   readonly testID: string;
+  /** Whose the pictures are, for screen readers. */
+  readonly label?: string;
+  readonly overlayLabel?: string;
 }
 
-export function CardPicture({ path, overlayPath = '', overlay = false, testID }: CardPictureProps): React.JSX.Element {
+export function CardPicture({ path, overlayPath = '', overlay = false, testID, label, overlayLabel }: CardPictureProps): React.JSX.Element {
   const main = useStoragePicture(path);
   const small = useStoragePicture(overlayPath);
   return (
@@ -26,11 +29,11 @@ export function CardPicture({ path, overlayPath = '', overlay = false, testID }:
         testID={main.loading ? `${testID}-loading` : undefined}
         style={[serviceItem.photo, styles.frame, main.loading ? styles.loading : null]}
       >
-        {main.uri !== '' && <CachedImage testID={`${testID}-main`} source={main.uri} style={serviceItem.photo} />}
+        {main.uri !== '' && <CachedImage testID={`${testID}-main`} source={main.uri} style={serviceItem.photo} accessibilityLabel={label} />}
       </View>
       {overlay && overlayPath !== '' && (
         <View style={[serviceItem.overlayPhoto, styles.frame]}>
-          {small.uri !== '' && <CachedImage testID={`${testID}-pet`} source={small.uri} style={serviceItem.overlayPhoto} />}
+          {small.uri !== '' && <CachedImage testID={`${testID}-pet`} source={small.uri} style={serviceItem.overlayPhoto} accessibilityLabel={overlayLabel} />}
         </View>
       )}
     </View>

@@ -5,8 +5,12 @@ import { Icon } from '../../components/Icon';
 import type { RequestFilterKey, RequestListFilter } from '../../services/requestTypes';
 import { Colors, SharedStyles } from '../../theme';
 import { isPillLit, type StatusFilter } from './requestFilters';
+import { hitSlopFor, MIN_TARGET } from '../../components/accessibility';
 
 const { filters: filterStyles } = SharedStyles;
+// The button and the pills are drawn small; their touch areas reach 44 points.
+const FILTERS_SLOP = hitSlopFor(67, 15);
+const PILL_SLOP = hitSlopFor(MIN_TARGET, 30);
 
 export interface FilterBarProps {
   readonly filters: readonly StatusFilter[];
@@ -24,6 +28,7 @@ export function FilterBar({ filters, applied, onFilters, onPill, testID }: Filte
       <TouchableOpacity
         testID={`${testID}-open`}
         accessibilityRole="button"
+        hitSlop={FILTERS_SLOP}
         style={styles.filtersButton}
         onPress={onFilters}
       >
@@ -39,6 +44,7 @@ export function FilterBar({ filters, applied, onFilters, onPill, testID }: Filte
               testID={`${testID}-pill-${key}`}
               accessibilityRole="button"
               aria-selected={lit}
+              hitSlop={PILL_SLOP}
               onPress={() => onPill(key)}
             >
               <Text style={[filterStyles.label, lit ? styles.lit : null]}>{pill}</Text>

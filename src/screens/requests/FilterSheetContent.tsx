@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { SelectCheck } from '../../components/SelectCheck';
 import { VectorIcon } from '../../components/VectorIcon';
 import type { ServiceMetaMap } from '../../store/types';
-import { Colors, SharedStyles } from '../../theme';
+import { Colors, Fonts, SharedStyles } from '../../theme';
 import { FILTER_PANELS, SORT_CHOICES, serviceChoiceLabel, type StatusFilter } from './requestFilters';
 import type { ListFilters } from './useListFilters';
 
@@ -47,7 +47,9 @@ export function FilterSheetContent({
   return (
     <View testID={testID} style={styles.sheet}>
       <View style={filterStyles.modalHeaderWrap}>
-        <Text style={[filterStyles.modalTitle, Helpers.flexFill]}>Sort and Filters </Text>
+        <Text accessibilityRole="header" aria-level={2} style={[filterStyles.modalTitle, Helpers.flexFill]}>
+          Sort and Filters{' '}
+        </Text>
         <TouchableOpacity testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close" style={filterStyles.closeModal} onPress={onClose}>
           <VectorIcon name="close" size={22} color={Colors.white} />
         </TouchableOpacity>
@@ -103,5 +105,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   half: { width: '50%' },
   apply: { backgroundColor: Colors.primary, borderRadius: 2, height: 45, justifyContent: 'center' },
-  applyText: { color: Colors.darkgrey, textAlign: 'center', fontSize: 16 },
+  applyText: { color: Colors.darkgrey, fontFamily: Fonts.regular, textAlign: 'center', fontSize: 16 },
 });

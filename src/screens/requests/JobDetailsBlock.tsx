@@ -24,7 +24,7 @@ export function JobDetailsBlock(props: JobDetailsBlockProps): React.JSX.Element 
   const lines = jobDetailsLines(input);
   return (
     <View testID={testID} style={styles.block}>
-      <Text testID={`${testID}-heading`} style={styles.heading}>
+      <Text testID={`${testID}-heading`} accessibilityRole="header" aria-level={2} style={styles.heading}>
         {`Job details - ${serviceLabel}`}
       </Text>
       {lines.map((line, index) => (

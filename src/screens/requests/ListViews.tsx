@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Skeleton } from '../../components/Skeleton';
-import { Colors } from '../../theme';
+import { Colors, Fonts } from '../../theme';
 import { NO_REQUESTS_PICTURE } from './listPictures';
 
 const BASE = '#4b4d57';
@@ -73,7 +73,7 @@ export function LoadingCards({
 export function EmptyRequests({ testID }: { readonly testID: string }): React.JSX.Element {
   return (
     <View testID={testID} style={styles.empty}>
-      <Image source={NO_REQUESTS_PICTURE} style={styles.emptyPicture} resizeMode="contain" />
+      <Image source={NO_REQUESTS_PICTURE} style={styles.emptyPicture} resizeMode="contain" aria-hidden />
       <Text style={styles.emptyText}>No Records to Show</Text>
     </View>
   );
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   barGap: { marginTop: 10 },
   empty: { alignItems: 'center', paddingTop: 60, paddingBottom: 60 },
   emptyPicture: { width: 140, height: 140 },
-  emptyText: { color: Colors.white, textAlign: 'center', marginTop: 16, fontSize: 14 },
+  emptyText: { color: Colors.white, fontFamily: Fonts.regular, textAlign: 'center', marginTop: 16, fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { Colors, Fonts } from '../../theme';
 import { useParentUpdate, useStoragePhoto } from './blockHooks';
 import { petSummaryLines, type PetSnapshotFields } from './blockRules';
 import { PLACEHOLDER_PICTURE } from './pictures';
+import { PET_PHOTO, photoLabel } from '../../components/accessibility';
 
 export interface PetSummaryCardProps {
   readonly petObj: PetSnapshotFields;
@@ -23,7 +24,7 @@ function PetSummaryCardView(props: PetSummaryCardProps): React.JSX.Element {
   return (
     <View testID={testID} style={styles.row}>
       {photo ? (
-        <CachedImage testID={`${testID}-photo`} source={photo} style={styles.photo} accessibilityLabel="Pet photo" />
+        <CachedImage testID={`${testID}-photo`} source={photo} style={styles.photo} accessibilityLabel={photoLabel(typeof pet.name === 'string' ? pet.name : '', PET_PHOTO)} />
       ) : (
         <Image testID={`${testID}-placeholder`} source={PLACEHOLDER_PICTURE} style={styles.photo} />
       )}

@@ -21,6 +21,7 @@ import { PROFILE_PICTURE } from './pictures';
 import { VerifiedBadge } from './VerifiedBadge';
 import { nowMs } from './clock';
 import { useMountedRef } from '../useMountedRef';
+import { cardButtonLabel, photoLabel, ratingProps } from '../../components/accessibility';
 
 export interface ReceivedOffersListProps {
   readonly item: ProviderOffer;
@@ -98,11 +99,11 @@ export function ReceivedOffersList(props: ReceivedOffersListProps): React.JSX.El
     <View testID={testID} style={styles.card}>
       <Text testID={`${testID}-title`} style={styles.title}>{`Offer ${index + 1}`}</Text>
       <View style={styles.row}>
-        <Pressable testID={`${testID}-photo`} accessibilityRole="button" accessibilityLabel="Expert profile" onPress={openProfile}>
+        <Pressable testID={`${testID}-photo`} accessibilityRole="button" accessibilityLabel={cardButtonLabel('Expert profile', '', expert.name ?? '')} onPress={openProfile}>
           {photo ? (
-            <CachedImage source={photo} style={styles.photo} accessibilityLabel="Expert photo" />
+            <CachedImage source={photo} style={styles.photo} accessibilityLabel={photoLabel(expert.name ?? '', 'Expert photo')} />
           ) : (
-            <Image source={PROFILE_PICTURE} style={styles.photo} />
+            <Image source={PROFILE_PICTURE} style={styles.photo} accessibilityLabel={photoLabel(expert.name ?? '', 'Expert photo')} />
           )}
         </Pressable>
         <View style={styles.who}>
@@ -112,7 +113,7 @@ export function ReceivedOffersList(props: ReceivedOffersListProps): React.JSX.El
             </Text>
             {isVerified(expert) ? <VerifiedBadge testID={`${testID}-badge`} /> : null}
           </View>
-          <View style={styles.ratingRow}>
+          <View style={styles.ratingRow} {...(rating !== null ? ratingProps(rating) : {})}>
             {rating !== null ? (
               <>
                 <VectorIcon name="star" size={14} color={Colors.secondary} fill={Colors.secondary} />
@@ -143,6 +144,7 @@ export function ReceivedOffersList(props: ReceivedOffersListProps): React.JSX.El
             accessibilityState={{ disabled: declineLoading }}
             disabled={declineLoading}
             style={[styles.button, styles.decline]}
+            accessibilityLabel={cardButtonLabel('Decline', `offer ${index + 1}`, expert.name ?? '')}
             onPress={() => showRejectAlert(expert.uid)}
           >
             <Text style={[styles.declineText, declineLoading ? styles.dimmed : null]}>Decline</Text>
@@ -153,6 +155,7 @@ export function ReceivedOffersList(props: ReceivedOffersListProps): React.JSX.El
             accessibilityState={{ disabled: declineLoading }}
             disabled={declineLoading}
             style={[styles.button, styles.accept]}
+            accessibilityLabel={cardButtonLabel('Accept', `offer ${index + 1}`, expert.name ?? '')}
             onPress={() => acceptOffer(item)}
           >
             <Text style={[styles.acceptText, declineLoading ? styles.dimmed : null]}>Accept Offer</Text>

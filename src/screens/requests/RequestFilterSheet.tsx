@@ -60,6 +60,7 @@ export const RequestFilterSheet = forwardRef<RequestFilterSheetHandle, RequestFi
     <ModalBottomSheet
       ref={sheet}
       testID={testID}
+      accessibilityLabel="Sort and Filters"
       height={height / 1.5}
       duration={250}
       maskColor={MASK}

@@ -8,10 +8,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PageHeader, type GoBackNavigation } from '../../components/PageHeader';
 import { Colors, Fonts } from '../../theme';
 
+/** A service day's mark; it stands alone beside the day, so screen readers get its `label`. */
 export const DAY_ICONS = {
-  completed: { name: 'check-circle', color: Colors.primary },
-  cancelled: { name: 'alert', color: Colors.error },
-  open: { name: 'clock', color: Colors.secondary },
+  completed: { name: 'check-circle', color: Colors.primary, label: 'Done' },
+  cancelled: { name: 'alert', color: Colors.error, label: 'Cancelled' },
+  open: { name: 'clock', color: Colors.secondary, label: 'To come' },
 } as const;
 
 export function RequestPageLoading({ testID }: { testID: string }): React.JSX.Element {

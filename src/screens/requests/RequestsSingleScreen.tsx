@@ -44,6 +44,7 @@ import { RequestLocationMap } from './RequestLocationMap';
 import { DAY_ICONS, RequestPageHeader, RequestPageLoading, requestPageStyles } from './RequestPage';
 import { YourRequestNote } from './YourRequestNote';
 import { useMountedRef } from '../useMountedRef';
+import { photoLabel, ratingProps } from '../../components/accessibility';
 
 const { Helpers } = SharedStyles;
 const page = requestPageStyles;
@@ -203,11 +204,11 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
           serviceLabel={serviceLabel}
         />
         {billingDetails()}
-        <Text style={page.heading}>Pet Details</Text>
+        <Text accessibilityRole="header" aria-level={2} style={page.heading}>Pet Details</Text>
         <PetSummaryCard petObj={held.pet} />
         {held.requiredDates.length > 0 ? (
           <View testID="required-dates">
-            <Text style={page.heading}>Service Required Dates</Text>
+            <Text accessibilityRole="header" aria-level={2} style={page.heading}>Service Required Dates</Text>
             {held.requiredDates.map(renderRequiredDatesItem)}
           </View>
         ) : null}
@@ -255,9 +256,9 @@ function ExpertBlock({ held, photo, serviceLabel }: { held: HeldRequest; photo: 
   return (
     <View testID="expert-block" style={styles.expert}>
       {photo ? (
-        <CachedImage testID="expert-photo" source={photo} style={styles.expertPhoto} accessibilityLabel="Expert photo" />
+        <CachedImage testID="expert-photo" source={photo} style={styles.expertPhoto} accessibilityLabel={photoLabel(name, 'Expert photo')} />
       ) : (
-        <Image testID="expert-placeholder" source={PLACEHOLDER_PICTURE} style={styles.expertPhoto} />
+        <Image testID="expert-placeholder" source={PLACEHOLDER_PICTURE} style={styles.expertPhoto} accessibilityLabel={photoLabel(name, 'Expert photo')} />
       )}
       <View style={styles.expertTexts}>
         <View style={styles.expertNameRow}>
@@ -266,7 +267,7 @@ function ExpertBlock({ held, photo, serviceLabel }: { held: HeldRequest; photo: 
           </Text>
           {isVerified(expert) ? <VerifiedBadge testID="expert-badge" /> : null}
           {rating !== null ? (
-            <View style={styles.expertRating}>
+            <View style={styles.expertRating} {...ratingProps(rating)}>
               <Text testID="expert-rating" style={styles.expertRatingText}>{`  (${rating} `}</Text>
               <VectorIcon name="star" size={13} color={Colors.secondary} fill={Colors.secondary} />
               <Text style={styles.expertRatingText}>)</Text>
@@ -323,7 +324,7 @@ function RequiredDate({
     <View testID={`required-date-${index}`} style={styles.dayRow}>
       <Text testID={`required-date-${index}-text`} style={styles.dayText}>{`${row.dateText}  ${row.timeText}`}</Text>
       <View testID={`required-date-${index}-${row.state}`}>
-        <VectorIcon name={icon.name} size={18} color={icon.color} />
+        <VectorIcon name={icon.name} size={18} color={icon.color} accessibilityLabel={icon.label} />
       </View>
       {row.cancellable ? (
         <Pressable

@@ -13,6 +13,7 @@ import {
   type ServiceHistoryItemRecord,
 } from './requestCards';
 import { VERIFIED_BADGE } from './listPictures';
+import { cardButtonLabel, photoLabel, ratingLabel, ratingProps, requestNoun } from '../../components/accessibility';
 
 const { serviceItem, Buttons, Helpers } = SharedStyles;
 const RED = '#E50914';
@@ -55,6 +56,7 @@ export function ServiceHistoryItem({ item, viewRequestsOffers, leaveReview, rais
     <TouchableOpacity
       testID={`${testID}-${id}`}
       accessibilityRole="button"
+      accessibilityLabel={cardButtonLabel(label === 'View' ? label : `${label} for`, requestNoun(serviceLabel), item.request_datetime)}
       style={[Buttons.OutlinePrimary, half ? styles.half : styles.full]}
       onPress={onPress}
     >
@@ -65,7 +67,7 @@ export function ServiceHistoryItem({ item, viewRequestsOffers, leaveReview, rais
   return (
     <View testID={testID} style={serviceItem.wrapperFluid}>
       <View style={Helpers.fdRow}>
-        <CardPicture testID={`${testID}-picture`} path={item.profileImage} />
+        <CardPicture testID={`${testID}-picture`} path={item.profileImage} label={photoLabel(item.expertName, 'Expert photo')} />
         <View style={serviceItem.itemDetails}>
           {completed ? (
             <>
@@ -76,7 +78,7 @@ export function ServiceHistoryItem({ item, viewRequestsOffers, leaveReview, rais
               <View style={styles.line}>
                 <View style={Helpers.flexFill}>{service}</View>
                 {mark?.kind === 'rating' && (
-                  <Text testID={`${testID}-seeker-rating`} style={styles.rating}>
+                  <Text testID={`${testID}-seeker-rating`} style={styles.rating} accessible role="img" accessibilityLabel={`You ${ratingLabel(mark.rating)}`}>
                     <VectorIcon name="star" size={12} color={Colors.primary} fill={Colors.primary} />
                     {` ${mark.rating}`}
                   </Text>
@@ -103,7 +105,7 @@ export function ServiceHistoryItem({ item, viewRequestsOffers, leaveReview, rais
             </Text>
             {item.verified && <Image testID={`${testID}-verified`} source={VERIFIED_BADGE} style={styles.badge} />}
             {expertRating?.kind === 'rating' && (
-              <Text testID={`${testID}-expert-rating`} style={serviceItem.expertNameRating}>
+              <Text testID={`${testID}-expert-rating`} style={serviceItem.expertNameRating} {...ratingProps(expertRating.rating)}>
                 {` (${expertRating.rating} `}
                 <VectorIcon name="star" size={12} color={Colors.white} fill={Colors.white} />
                 {')'}

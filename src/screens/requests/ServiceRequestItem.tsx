@@ -11,6 +11,7 @@ import { CardPicture } from './CardPicture';
 import { offerLine, statusLabelTone, type CardTone, type RequestCardView, type ServiceRequestItemRecord } from './requestCards';
 import { listenToOfferCount } from './requestListeners';
 import { VERIFIED_BADGE } from './listPictures';
+import { cardButtonLabel, PET_PHOTO, photoLabel, ratingProps, requestNoun } from '../../components/accessibility';
 
 const { serviceItem, Buttons, Helpers } = SharedStyles;
 
@@ -55,6 +56,8 @@ export function ServiceRequestItem({ item, viewRequestsOffers }: ServiceRequestI
           path={item.profileImage}
           overlayPath={item.petPhoto}
           overlay={item.overlayPhoto}
+          label={item.expertName !== '' ? photoLabel(item.expertName) : PET_PHOTO}
+          overlayLabel={PET_PHOTO}
         />
         <View style={serviceItem.itemDetails}>
           <View style={styles.topLine}>
@@ -83,7 +86,7 @@ export function ServiceRequestItem({ item, viewRequestsOffers }: ServiceRequestI
               )}
               {item.verified && <Image testID={`${testID}-verified`} source={VERIFIED_BADGE} style={styles.badge} />}
               {item.expertRating !== '' && (
-                <Text testID={`${testID}-rating`} style={serviceItem.expertNameRating}>
+                <Text testID={`${testID}-rating`} style={serviceItem.expertNameRating} {...ratingProps(item.expertRating)}>
                   {` (${item.expertRating} `}
                   <VectorIcon name="star" size={12} color={Colors.white} fill={Colors.white} />
                   {')'}
@@ -99,6 +102,7 @@ export function ServiceRequestItem({ item, viewRequestsOffers }: ServiceRequestI
           <TouchableOpacity
             testID={`${testID}-view`}
             accessibilityRole="button"
+            accessibilityLabel={cardButtonLabel('View', requestNoun(serviceLabel), item.dateTime)}
             style={[Buttons.OutlinePrimary, styles.view]}
             onPress={() => viewRequestsOffers(item.id, item.view)}
           >

@@ -17,7 +17,7 @@ export function YourRequestNote({ userObj, testID = 'request-note' }: YourReques
   const note = typeof userObj.other_request === 'string' ? userObj.other_request : '';
   return (
     <View testID={testID} style={styles.block}>
-      <Text style={styles.heading}>Your Request</Text>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Your Request</Text>
       {note !== '' ? (
         <>
           <View testID={`${testID}-clip`} style={collapsed ? styles.collapsed : null}>
