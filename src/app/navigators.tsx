@@ -10,9 +10,10 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, ParamListBase, RouteProp, Router } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logger } from '../services/logger';
 import { Icon } from '../components/Icon';
 import { PetWizardProvider } from '../screens/pets/wizardContext';
 import { screenRegistry } from '../screens/registry';
@@ -134,7 +135,16 @@ function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** The signed-in app: three tabs, each a stack. */
+/** Once the signed-in app shows, pending payments of the seeker's open requests are settled (their code loads apart). */
+function settlePendingPaymentsAtStart(): void {
+  import('../screens/booking/pendingPayments').then(
+    (payments) => payments.settleOpenRequests(),
+    (error: unknown) => logger.warn('payments: the settling of pending payments could not be loaded', error),
+  );
+}
+
 export function HomeTabNavigator(): React.JSX.Element {
+  useEffect(settlePendingPaymentsAtStart, []);
   const { top } = useSafeAreaInsets();
   const barHeight = hasSensorHousing(Platform.OS, top) ? TAB_BAR.height.withSensorHousing : TAB_BAR.height.regular;
   return (

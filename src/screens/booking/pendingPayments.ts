@@ -10,7 +10,9 @@ import { openCheckout } from '../../platform/checkout';
 import { showToast } from '../../platform/toast';
 import { SERVICE_REQUESTS, TRANSACTIONS } from '../../services/data/collections';
 import { DataService } from '../../services/DataService';
+import { logger } from '../../services/logger';
 import { PaymentService } from '../../services/PaymentService';
+import { OPEN_STATUSES } from '../../services/requestTypes';
 import { showErrorToast } from '../toasts';
 import type { SettleOutcome } from './bookingRules';
 import { onPaymentLocks, paymentLockOf, type LockReason } from './paymentLocks';
@@ -76,3 +78,28 @@ export function usePaymentLock(requestId: string): LockReason | null {
   return reason;
 }
 
+
+const settledAtStart = new Set<string>();
+
+/**
+ * Once per run and signed-in seeker: every open request of theirs with a pending payment is
+ * settled, so money taken while the app was away is booked or reported before anything else.
+ */
+export async function settleOpenRequests(): Promise<void> {
+  const { auth, db } = getBackend();
+  const uid = auth.currentUser?.uid;
+  if (!uid || settledAtStart.has(uid)) return;
+  settledAtStart.add(uid);
+  try {
+    const found = await db.getDocs(
+      db.query(db.collection(SERVICE_REQUESTS), db.where('seeker_doc_id', '==', uid), db.where('request_open_for_offers', 'in', [...OPEN_STATUSES])),
+    );
+    for (const doc of found.docs) {
+      const pending = doc.data().pending_transaction_id;
+      if (typeof pending === 'string' && pending !== '') await settlePendingPayment(doc.id);
+    }
+  } catch (error) {
+    settledAtStart.delete(uid);
+    logger.warn('payments: the open requests could not be checked for pending payments', error);
+  }
+}
