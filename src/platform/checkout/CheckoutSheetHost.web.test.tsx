@@ -35,7 +35,9 @@ async function orderOf(paise: number): Promise<string> {
 }
 
 /** The sheet's first moment, in which it takes no tap. */
-const settleSheet = (): Promise<void> => act(() => new Promise((resolve) => setTimeout(resolve, CHECKOUT_TAP_DELAY_MS + 50)));
+const settleSheet = async (): Promise<void> => {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, CHECKOUT_TAP_DELAY_MS + 50)));
+};
 
 const options = (orderId: string): CheckoutOptions => ({
   description: 'Credits towards quillmere charges',

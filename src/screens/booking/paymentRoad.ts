@@ -193,9 +193,14 @@ function standingFor(outcome: SettleOutcome): 'confirming' | 'paid_not_booked' |
 /** Paid-not-booked messages already shown on this run, by transaction: the details keep saying it. */
 const reported = new Set<string>();
 
-function reportSettled(view: Pick<RoadView, 'notice'>, outcome: SettleOutcome, transactionId: string): void {
+/** Tests start from a run that has reported nothing. */
+export function forgetPaymentReports(): void {
+  reported.clear();
+}
+
+function reportSettled(view: Pick<RoadView, 'notice'>, outcome: SettleOutcome, transactionId: string, always = false): void {
   if (outcome === 'booked') view.notice(SETTLED_BOOKED_TEXT, 'info');
-  if (outcome === 'paid_not_booked' && !reported.has(transactionId)) {
+  if (outcome === 'paid_not_booked' && (always || !reported.has(transactionId))) {
     reported.add(transactionId);
     view.notice(PAID_NOT_BOOKED_TEXT, 'error');
   }
@@ -213,8 +218,11 @@ function requestStateOf(request: Record<string, unknown> | null, transactionId: 
  * Finishes the request's pending payment (its `pending_transaction_id`) from the gateway's
  * record, exactly once; the caller holds the request's lock.
  */
-async function settleHeld(requestId: string, deps: RoadDeps): Promise<{ outcome: SettleOutcome; transactionId: string | null }> {
-  const request = await deps.readRequest(requestId);
+async function settleHeld(
+  requestId: string,
+  request: Record<string, unknown> | null,
+  deps: RoadDeps,
+): Promise<{ outcome: SettleOutcome; transactionId: string | null }> {
   const pending = typeof request?.pending_transaction_id === 'string' ? request.pending_transaction_id : '';
   if (pending === '') return { outcome: 'free', transactionId: null };
   const transaction = await deps.readTransaction(pending);
@@ -281,7 +289,7 @@ async function settleHeld(requestId: string, deps: RoadDeps): Promise<{ outcome:
 export async function settleRequest(requestId: string, deps: RoadDeps, view: Pick<RoadView, 'notice'>): Promise<SettleOutcome> {
   if (!takePaymentLock(requestId, 'settling')) return 'busy';
   try {
-    const { outcome, transactionId } = await settleHeld(requestId, deps);
+    const { outcome, transactionId } = await settleHeld(requestId, await deps.readRequest(requestId), deps);
     setStandingReason(requestId, standingFor(outcome));
     if (transactionId) reportSettled(view, outcome, transactionId);
     return outcome;
@@ -307,10 +315,21 @@ export async function runPaymentRoad(input: RoadInput, deps: RoadDeps, view: Roa
 }
 
 async function runHeld(input: RoadInput, deps: RoadDeps, view: RoadView): Promise<RoadResult> {
+  // The request may have moved on since the screen read it: expired, cancelled or booked.
+  let request: Record<string, unknown> | null;
+  try {
+    request = await deps.readRequest(input.requestId);
+  } catch (error) {
+    logger.warn('payment road: the request could not be read before paying', error);
+    view.enableButton();
+    view.errorToast(CHECK_FAILED_TEXT);
+    return { kind: 'not_started' };
+  }
+
   // A payment this request already has (another screen, device or run) is settled first.
   let settled: { outcome: SettleOutcome; transactionId: string | null };
   try {
-    settled = await settleHeld(input.requestId, deps);
+    settled = await settleHeld(input.requestId, request, deps);
   } catch (error) {
     logger.warn('payment road: an earlier payment could not be checked before paying', error);
     settled = { outcome: 'confirming', transactionId: null };
@@ -325,14 +344,7 @@ async function runHeld(input: RoadInput, deps: RoadDeps, view: RoadView): Promis
   }
   setStandingReason(input.requestId, null);
 
-  // The request may have moved on since the screen read it: expired, cancelled or booked.
-  let refusal: string | null;
-  try {
-    refusal = bookingRefusal(await deps.readRequest(input.requestId), input.expertId);
-  } catch (error) {
-    logger.warn('payment road: the request could not be read before paying', error);
-    refusal = CHECK_FAILED_TEXT;
-  }
+  const refusal = bookingRefusal(request, input.expertId);
   if (refusal !== null) {
     view.enableButton();
     view.errorToast(refusal);
@@ -385,7 +397,7 @@ async function runHeld(input: RoadInput, deps: RoadDeps, view: RoadView): Promis
     // The "captured" transaction with its request stays as the record support settles from; the
     // message reaches the seeker wherever they are, and the request's details keep saying it.
     view.overlay(null);
-    reportSettled(view, 'paid_not_booked', transactionId);
+    reportSettled(view, 'paid_not_booked', transactionId, true);
     return { kind: 'ended', ending, transactionId };
   }
   if (ending === 'failure') {
