@@ -257,6 +257,7 @@ test('the capture\'s outcome cannot be learnt: "Payment being confirmed", no sec
   await byId('confirm-booking').waitFor();
   await until(() => byId('confirm-pay').getAttribute('aria-disabled'), 'true');
   await byId('confirm-pay-locked').filter({ hasText: 'An earlier payment for this request is being confirmed; there is no need to pay again.' }).waitFor();
+  await flow.page.waitForTimeout(800); // the offers sheet slides away first
   await shots.shot('confirming-locked');
 
   // The app starts again once the gateway answers: the pending payment is settled and booked, once.
@@ -382,6 +383,7 @@ test('a second confirmation opened while the first verifies cannot pay, and says
   await byId('confirm-booking').waitFor();
   await byId('confirm-pay-locked').filter({ hasText: 'A payment for this request is under way.' }).waitFor();
   expect(await byId('confirm-pay').getAttribute('aria-disabled')).toBe('true');
+  await flow.page.waitForTimeout(800);
   await shots.shot('second-confirmation-locked');
   await byId('confirm-pay').click({ force: true });
   expect(flow.gateway.orders()).toHaveLength(1);
