@@ -229,11 +229,13 @@ describe('one road per request', () => {
     const running = first.run();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(paymentLockOf('req-1')).toBe('paying');
-    const second = harness({});
+    // By now the first road has put its attempt on the request.
+    const second = harness({ reads: [PENDING] });
     await expect(second.run()).resolves.toEqual({ kind: 'not_started' });
     expect(second.events).toEqual(['enable', `toast ${LOCK_TEXTS.paying}`]);
     expect(second.deps.createPayment).not.toHaveBeenCalled();
     await expect(second.settle()).resolves.toBe('busy');
+    expect(second.deps.gatewayState).not.toHaveBeenCalled();
     release();
     await expect(running).resolves.toMatchObject({ ending: 'success' });
     expect(paymentLockOf('req-1')).toBeNull();

@@ -287,6 +287,14 @@ async function settleHeld(
  * it is running already. Its outcome is told to the seeker wherever they are.
  */
 export async function settleRequest(requestId: string, deps: RoadDeps, view: Pick<RoadView, 'notice'>): Promise<SettleOutcome> {
+  // A request without a pending payment is not locked at all (no flash of a reason on every open).
+  try {
+    const request = await deps.readRequest(requestId);
+    if (typeof request?.pending_transaction_id !== 'string' || request.pending_transaction_id === '') return 'free';
+  } catch (error) {
+    logger.warn('payment road: the request could not be read to settle its payment', error);
+    return 'confirming';
+  }
   if (!takePaymentLock(requestId, 'settling')) return 'busy';
   try {
     const { outcome, transactionId } = await settleHeld(requestId, await deps.readRequest(requestId), deps);
