@@ -10,17 +10,24 @@ let payments: Payment[];
 let answers: number;
 const asked: Array<{ url: string; uid: string | null }> = [];
 
+/** The order's notes, as the relay answers them (the offer it was made for). */
+let notes: Record<string, unknown> = { service_request_id: 'req_1', provider_doc_id: 'e1' };
+
 const fetcher: CaptureFetch = (url, init) => {
   const token = init.headers.Authorization?.replace(/^Bearer /, '') ?? '';
   asked.push({ url, uid: verifyLocalIdToken(token, local.auth.idTokenKey, local.clock.now())?.sub ?? null });
   answers += 1;
-  return Promise.resolve({ status: 200, json: () => Promise.resolve({ entity: 'collection', items: payments.map((p) => ({ ...p })) }) });
+  const body = url.endsWith('/payments') ? { entity: 'collection', items: payments.map((p) => ({ ...p })) } : { id: 'order_1', notes };
+  return Promise.resolve({ status: 200, json: () => Promise.resolve(body) });
 };
 
 const REQUEST = {
   seeker_doc_id: 'seeker_1',
   request_open_for_offers: 'accepting_offers',
-  providers_offers: [{ provider_doc_id: 'e1', status: 'awaiting_acceptance', service_quote: { total: 1000 } }],
+  providers_offers: [
+    { provider_doc_id: 'e1', status: 'awaiting_acceptance', service_quote: { total: 1000 } },
+    { provider_doc_id: 'e2', status: 'awaiting_acceptance', service_quote: { total: 200 } },
+  ],
 };
 
 function start(): void {
@@ -47,6 +54,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
 const stored = (): Record<string, unknown> | null => local.engine.get('transactions', 'tx_1');
 
 beforeEach(() => {
+  notes = { service_request_id: 'req_1', provider_doc_id: 'e1' };
   payments = [];
   answers = 0;
   asked.length = 0;
@@ -85,10 +93,15 @@ test('a record that fails is written on a later try', async () => {
   expect(logger.warn).toHaveBeenCalledWith(expect.stringMatching(/could not be recorded/), expect.any(Error));
 });
 
-test("a capture of another amount than an offer's booking charge is not recorded as bookable", async () => {
+test.each<[string, number, Record<string, unknown>]>([
+  ['of no offer', 100, { provider_doc_id: 'e1' }],
+  // 30 is e2's charge, but the order was made for e1's offer.
+  ["of another expert's offer than the order names", 3000, { provider_doc_id: 'e1' }],
+])("a capture of an amount %s is not recorded as bookable", async (_label, paise, orderNotes) => {
   const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  payments = [{ id: 'pay_1', status: 'captured', amount: 100 }];
-  transaction({ razorpay_payment_id: 'pay_1', amount: 1 });
+  notes = orderNotes;
+  payments = [{ id: 'pay_1', status: 'captured', amount: paise }];
+  transaction({ razorpay_payment_id: 'pay_1', amount: paise / 100 });
   await wait(40);
   expect(stored()).toMatchObject({ status: 'processed' });
   expect(errors).toHaveBeenCalledWith(expect.stringMatching(/not the booking charge/));
@@ -111,6 +124,7 @@ test.each<[string, Record<string, unknown> | null, number, boolean]>([
   ["an offer's booking charge", REQUEST, 150, true],
   ['another amount', REQUEST, 1, false],
   ['a request booked with this very payment', { transaction_id: 'tx_1' }, 1, true],
+  ["another expert's charge", REQUEST, 30, true],
   ['no request', null, 150, false],
 ])('the amount check: %s', (_label, request, rupees, fits) => {
   expect(capturedAmountFits(request, rupees, 'tx_1')).toBe(fits);

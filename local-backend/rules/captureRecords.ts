@@ -5,8 +5,8 @@
  * the gateway through the relay, read only (the order's own payments), for every transaction that
  * is "processed" with a payment id, and writes "captured" with `captured_amount` and
  * `captured_at` through the admin side when the gateway says the money is taken, after the same
- * check the hosted relay makes of an order: the amount is the booking charge of an offer on the
- * seeker's own request.
+ * check the hosted relay makes of an order: the amount is the booking charge of the offer its
+ * notes name, on the seeker's own request.
  */
 import { bookingCharge } from '../../src/services/bookingCharge';
 import { logger } from '../../src/services/logger';
@@ -54,16 +54,20 @@ export function awaitsCaptureRecord(transaction: Record<string, unknown> | null 
 }
 
 /**
- * Whether a captured amount (rupees) may be recorded for the request: the request is the
- * seeker's and one of its offers has that booking charge (the offer may have moved on since the
- * order; the money is recorded all the same and the booking then refuses), or the request is
- * already booked with this very transaction.
+ * Whether a captured amount (rupees) may be recorded for the request: an offer of the expert the
+ * order names (any, when it names none) has that booking charge (the offer may have moved on
+ * since the order; the money is recorded all the same and the booking then refuses), or the
+ * request is already booked with this very transaction.
  */
-export function capturedAmountFits(request: Record<string, unknown> | null, rupees: number, transactionId: string): boolean {
+export function capturedAmountFits(request: Record<string, unknown> | null, rupees: number, transactionId: string, expertId: string | null = null): boolean {
   if (!request) return false;
   if (request.transaction_id === transactionId) return true;
   const offers: unknown[] = Array.isArray(request.providers_offers) ? request.providers_offers : [];
-  return offers.some((offer) => bookingCharge((offer as { service_quote?: { total?: unknown } } | null)?.service_quote?.total) === rupees);
+  return offers.some((offer) => {
+    const entry = offer as { provider_doc_id?: unknown; service_quote?: { total?: unknown } } | null;
+    if (expertId !== null && entry?.provider_doc_id !== expertId) return false;
+    return bookingCharge(entry?.service_quote?.total) === rupees;
+  });
 }
 
 type Payment = { id?: unknown; status?: unknown; captured?: unknown; amount?: unknown };
@@ -113,14 +117,23 @@ export function captureRecords(options: CaptureRecordsOptions): LocalBackendPlug
         return;
       }
       let payments: Payment[] | null = null;
+      let expertId: string | null = null;
       try {
         const token = signLocalIdToken({ uid: seeker, phoneNumber: null }, local.auth.idTokenKey, local.clock.now());
-        const url = `${options.relayUrl().replace(/\/+$/, '')}/orders/${encodeURIComponent(text(transaction?.razorpay_order_id))}/payments`;
-        const answer = await fetcher(url, { headers: { Authorization: `Bearer ${token}` } });
+        const order = `${options.relayUrl().replace(/\/+$/, '')}/orders/${encodeURIComponent(text(transaction?.razorpay_order_id))}`;
+        const headers = { Authorization: `Bearer ${token}` };
+        const answer = await fetcher(`${order}/payments`, { headers });
         const body = (await answer.json()) as { items?: unknown } | null;
         if (answer.status >= 200 && answer.status < 300 && Array.isArray(body?.items)) payments = body.items as Payment[];
+        if (payments?.some((p) => p.status === 'captured' || p.captured === true)) {
+          // The offer the order was made for, from its notes, as the hosted relay checks it.
+          const read = await fetcher(order, { headers });
+          const notes = ((await read.json()) as { notes?: { provider_doc_id?: unknown } } | null)?.notes;
+          if (read.status >= 200 && read.status < 300 && typeof notes?.provider_doc_id === 'string') expertId = notes.provider_doc_id;
+        }
       } catch (error) {
         logger.info('local back end: the gateway could not be asked about a payment yet', error);
+        payments = null;
       }
       const captured = payments?.find((p) => p.status === 'captured' || p.captured === true);
       if (!captured) {
@@ -128,7 +141,7 @@ export function captureRecords(options: CaptureRecordsOptions): LocalBackendPlug
         return;
       }
       const rupees = Number(captured.amount) / 100;
-      if (!capturedAmountFits(request, rupees, id)) {
+      if (!capturedAmountFits(request, rupees, id, expertId)) {
         logger.error(`local back end: a capture of ${rupees} is not the booking charge of request ${requestId}; not recorded`);
         running.delete(id);
         return;
