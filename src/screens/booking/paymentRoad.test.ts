@@ -160,6 +160,8 @@ test.each<[string, Script]>([
   expect(h.deps.acceptProviderOffers).not.toHaveBeenCalled();
   expect(h.deps.logPurchase).not.toHaveBeenCalled();
   expect(h.deps.verifyPayment.mock.calls.length).toBeLessThanOrEqual(1);
+  // Only an unknown outcome that the order then shows untaken is marked here (verifyPayment marks its own refusals).
+  expect(h.deps.markFailed).toHaveBeenCalledTimes(script.rechecks ? 1 : 0);
 });
 
 test('an unknown capture is asked again, never captured again: found captured, it books', async () => {

@@ -387,7 +387,15 @@ async function runHeld(input: RoadInput, deps: RoadDeps, view: RoadView): Promis
       await deps.verifyPayment(result, transactionId);
       gateway = 'captured';
     } catch (error) {
-      gateway = isUnknownCapture(error) ? await recheck(deps, transactionId) : 'not_captured';
+      if (isUnknownCapture(error)) {
+        gateway = await recheck(deps, transactionId);
+        // The order shows nothing taken and nothing held: the record says so before the status page reads it.
+        if (gateway === 'not_captured') {
+          await deps.markFailed(transactionId).catch((failure: unknown) => logger.warn('payment road: the failed payment could not be marked', failure));
+        }
+      } else {
+        gateway = 'not_captured';
+      }
     }
   }
 
