@@ -52,6 +52,10 @@ function transaction(fields: Record<string, unknown> = {}): void {
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const stored = (): Record<string, unknown> | null => local.engine.get('transactions', 'tx_1');
+/** Waits until the record reads "captured" (the process runs on real timers), at most two seconds. */
+async function untilCaptured(): Promise<void> {
+  for (let waited = 0; stored()?.status !== 'captured' && waited < 2000; waited += 10) await wait(10);
+}
 
 beforeEach(() => {
   notes = { service_request_id: 'req_1', provider_doc_id: 'e1' };
@@ -71,11 +75,11 @@ test('a transaction given its payment id is asked about, read only, as its seeke
   expect(answers).toBe(0); // no payment id yet: nothing to ask
   payments = [{ id: 'pay_1', status: 'authorized', amount: 15000 }];
   local.engine.update('transactions', 'tx_1', { razorpay_payment_id: 'pay_1' });
-  await wait(40);
+  for (let waited = 0; answers < 2 && waited < 2000; waited += 10) await wait(10);
   expect(stored()).toMatchObject({ status: 'processed' });
   expect(asked[0]).toEqual({ url: 'http://relay.test/payments/v1/orders/order_1/payments', uid: 'seeker_1' });
   payments = [{ id: 'pay_1', status: 'captured', amount: 15000 }];
-  await wait(40);
+  await untilCaptured();
   expect(stored()).toMatchObject({ status: 'captured', captured_amount: 150, docid: 'tx_1' });
   expect((stored()?.captured_at as { toMillis(): number }).toMillis()).toBe(1_800_000_000_000);
   const after = answers;
@@ -88,7 +92,7 @@ test('a record that fails is written on a later try', async () => {
   captureRecordsOf(local)?.failNextRecord();
   payments = [{ id: 'pay_1', status: 'captured', amount: 15000 }];
   transaction({ razorpay_payment_id: 'pay_1' });
-  await wait(50);
+  await untilCaptured();
   expect(stored()).toMatchObject({ status: 'captured' });
   expect(logger.warn).toHaveBeenCalledWith(expect.stringMatching(/could not be recorded/), expect.any(Error));
 });
@@ -115,7 +119,7 @@ test('payments still waiting when the page went away are asked about at the next
   local.engine.set('service_request', 'req_1', REQUEST);
   transaction({ razorpay_payment_id: 'pay_1' });
   const dispose = captureRecords({ relayUrl: () => 'http://relay.test', fetch: fetcher, delaysMs: [5] })(local);
-  await wait(30);
+  await untilCaptured();
   expect(stored()).toMatchObject({ status: 'captured', captured_amount: 150 });
   if (typeof dispose === 'function') dispose();
 });
