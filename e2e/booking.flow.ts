@@ -43,6 +43,8 @@ type Stored = { id: string; status: string; razorpay_order_id: string; razorpay_
 
 /** The request and its transactions as the back end holds them. */
 async function backEnd(): Promise<{ request: Record<string, unknown>; transactions: Stored[] }> {
+  // After a reload the page puts the handle back once the app has started.
+  await flow.page.waitForFunction(() => '__quillmereSimulator' in window, undefined, { timeout: 15_000 });
   return flow.page.evaluate((requestId) => {
     type Local = { engine: { get(c: string, id: string): Record<string, unknown> | null; list(c: string): { id: string; data: Record<string, unknown> }[] } };
     const local = (window as unknown as { __quillmereSimulator: { local: Local } }).__quillmereSimulator.local;
@@ -223,28 +225,28 @@ test.each([
   expectAgreesWithGateway(transactions);
 });
 
-test('the capture\'s outcome cannot be learnt: the page says the payment is being confirmed, and no second payment starts', async () => {
+test('the capture\'s outcome cannot be learnt: "Payment being confirmed", no second payment; the next start settles it and books once', async () => {
   await openConfirmation(flow.page);
   flow.gateway.setSwitches({ capture: 'lost', details: 'fail' });
   await byId('confirm-pay').click();
   await byId('checkout-pay').click();
   await byId('payment-overlay-text').filter({ hasText: 'Verifying payment' }).waitFor();
   await byId('payment-status-confirming-text').waitFor({ timeout: 30_000 });
-  await byId('payment-status-title').filter({ hasText: 'Booking Failed!' }).waitFor();
+  await byId('payment-status-title').filter({ hasText: 'Payment being confirmed' }).waitFor();
   expect(await byId('payment-status-retry').count()).toBe(0);
   expect(await byId('payment-status-note').count()).toBe(0);
   await shots.shot('confirming');
 
-  const { request, transactions } = await backEnd();
-  expect(request.status).toBe('accepting_offers');
-  expect(transactions).toHaveLength(1);
-  expect(transactions[0]?.status).toBe('processed');
-  expect(transactions[0]?.razorpay_payment_id).toMatch(/^pay_/);
-  expectAgreesWithGateway(transactions);
-  // The relay could not look the payment up, so no capture reached the gateway, and none was tried again.
-  expect(flow.gateway.calls().filter((c) => c.path.endsWith('/capture'))).toHaveLength(0);
+  const before = await backEnd();
+  expect(before.request.status).toBe('accepting_offers');
+  expect(before.transactions).toHaveLength(1);
+  expect(before.transactions[0]?.status).toBe('processed');
+  expect(before.transactions[0]?.razorpay_payment_id).toMatch(/^pay_/);
+  // The signed capture needs no look-up first, so it reached the gateway once (its answer was lost).
+  expect(flow.gateway.calls().filter((c) => c.path.endsWith('/capture'))).toHaveLength(1);
+  expect(flow.gateway.payments().map((p) => p.status)).toEqual(['captured']);
 
-  // Back on the confirmation, the pay button stays disabled for this request.
+  // Back on the confirmation, the pay button stays disabled for this request and says why.
   await byId('payment-status-view-request').click();
   const card = byId(`request-card-${REQUEST}-view`);
   await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
@@ -254,11 +256,25 @@ test('the capture\'s outcome cannot be learnt: the page says the payment is bein
   await byId('offer-0-accept').click();
   await byId('confirm-booking').waitFor();
   await until(() => byId('confirm-pay').getAttribute('aria-disabled'), 'true');
+  await byId('confirm-pay-locked').filter({ hasText: 'An earlier payment for this request is being confirmed; there is no need to pay again.' }).waitFor();
+  await flow.page.waitForTimeout(800); // the offers sheet slides away first
+  await shots.shot('confirming-locked');
+
+  // The app starts again once the gateway answers: the pending payment is settled and booked, once.
+  flow.gateway.setSwitches({ details: 'ok' });
+  await flow.page.goto(flow.url);
+  await byId('toast-text').filter({ hasText: 'Your earlier payment went through and the request is now booked.' }).waitFor({ timeout: 30_000 });
+  await shots.shot('confirming-settled');
+  const { request, transactions } = await backEnd();
+  expect(transactions.map((t) => t.status)).toEqual(['captured']);
+  expect(request).toMatchObject({ status: 'offer_accepted', transaction_id: transactions[0]?.id, razorpay_amount_paid: 135 });
+  expect(flow.gateway.calls().filter((c) => c.path.endsWith('/capture'))).toHaveLength(1);
+  expectAgreesWithGateway(transactions);
   // The gateway's refusals and the payment client's log of them are expected here; nothing else.
   expect(flow.errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('PaymentService.'))).toEqual([]);
 });
 
-test('the capture\'s answer is lost and so is the record, until a re-check finds the payment captured: booked once', async () => {
+test('the capture\'s answer is lost and so is the gateway\'s record, until a re-check finds the payment captured: booked once', async () => {
   await openConfirmation(flow.page);
   flow.gateway.setSwitches({ capture: 'lost' });
   await byId('confirm-pay').click();
@@ -266,10 +282,10 @@ test('the capture\'s answer is lost and so is the record, until a re-check finds
   // The capture is made and its answer never comes; the record goes dark before the app asks it.
   await until(async () => flow.gateway.payments()[0]?.status, 'captured');
   flow.gateway.setSwitches({ details: 'fail' });
-  const paymentId = flow.gateway.payments()[0]?.id ?? '';
-  const reads = (): number => flow.gateway.calls().filter((c) => c.method === 'GET' && c.path.endsWith(`/payments/${paymentId}`)).length;
-  // The relay's look-up before the capture, the app's ask after it, then its first re-check.
-  await until(async () => reads() >= 3, true, 20_000);
+  const orderId = flow.gateway.payments()[0]?.order_id ?? '';
+  const reads = (): number => flow.gateway.calls().filter((c) => c.method === 'GET' && c.path === `/orders/${orderId}/payments`).length;
+  const start = reads();
+  await until(async () => reads() >= start + 3, true, 20_000);
   await byId('payment-overlay-text').filter({ hasText: 'Verifying payment' }).waitFor();
   flow.gateway.setSwitches({ details: 'ok' });
   await byId('payment-status-success').waitFor({ timeout: 20_000 });
@@ -309,3 +325,115 @@ test('a request that expired before the pay button is refused before any order',
   expect(flow.gateway.orders()).toEqual([]);
   expect((await backEnd()).transactions).toEqual([]);
 });
+
+test('the server\'s record of the capture fails once, and so does the first write of the payment ids: both retried, booked once', async () => {
+  await openConfirmation(flow.page);
+  // A double tap: the second lands on the sheet in its first moment and must not fail it.
+  await byId('confirm-pay').dblclick();
+  await byId('checkout-sheet').waitFor();
+  await flow.page.waitForTimeout(100);
+  expect(await byId('checkout-sheet').count()).toBe(1);
+  expect((await backEnd()).transactions.map((t) => t.status)).toEqual(['processed']);
+  await control('failNext', 'write', 'transactions');
+  await control('failNextCaptureRecord');
+  await byId('checkout-pay').click();
+  await byId('payment-status-success').waitFor({ timeout: 20_000 });
+  const { request, transactions } = await backEnd();
+  expect(transactions.map((t) => t.status)).toEqual(['captured']);
+  expect(request).toMatchObject({ status: 'offer_accepted', transaction_id: transactions[0]?.id });
+  expect(flow.gateway.orders()).toHaveLength(1);
+  expectAgreesWithGateway(transactions);
+});
+
+test('a reload in the middle of the verification: after the restart the payment is settled from the gateway and booked, never paid again', async () => {
+  await openConfirmation(flow.page);
+  flow.gateway.setSwitches({ capture: 'lost', details: 'hang' });
+  await byId('confirm-pay').click();
+  await byId('checkout-pay').click();
+  await byId('payment-overlay-text').filter({ hasText: 'Verifying payment' }).waitFor();
+  await until(async () => flow.gateway.payments()[0]?.status, 'captured');
+  // The pending payment is on record before the capture: the request points at it, with its payment id.
+  const mid = await backEnd();
+  expect(mid.transactions.map((t) => [t.status, t.razorpay_payment_id !== ''])).toEqual([['processed', true]]);
+  await flow.page.reload();
+  flow.gateway.setSwitches({ details: 'ok' });
+  flow.gateway.releaseHanging();
+  await until(async () => (await backEnd()).request.status, 'offer_accepted', 30_000);
+  await byId('toast-text').filter({ hasText: 'Your earlier payment went through and the request is now booked.' }).waitFor({ timeout: 15_000 });
+  await shots.shot('reload-settled');
+  const { request, transactions } = await backEnd();
+  expect(transactions.map((t) => t.status)).toEqual(['captured']);
+  expect(request.transaction_id).toBe(transactions[0]?.id);
+  expect(flow.gateway.orders()).toHaveLength(1);
+  expect(flow.gateway.calls().filter((c) => c.path.endsWith('/capture'))).toHaveLength(1);
+  expectAgreesWithGateway(transactions);
+});
+
+test('a second confirmation opened while the first verifies cannot pay, and says why; the first books once', async () => {
+  await openConfirmation(flow.page);
+  flow.gateway.setSwitches({ capture: 'lost', details: 'hang' });
+  await byId('confirm-pay').click();
+  await byId('checkout-pay').click();
+  await byId('payment-overlay-text').filter({ hasText: 'Verifying payment' }).waitFor();
+  // Back (the way back stays open above the overlay), and "Accept Offer" again.
+  await byId('confirm-booking-header-back').click();
+  await byId('request-details').waitFor();
+  await byId('offers-view').click();
+  await byId('offer-0-accept').click();
+  await byId('confirm-booking').waitFor();
+  await byId('confirm-pay-locked').filter({ hasText: 'A payment for this request is under way.' }).waitFor();
+  expect(await byId('confirm-pay').getAttribute('aria-disabled')).toBe('true');
+  await flow.page.waitForTimeout(800);
+  await shots.shot('second-confirmation-locked');
+  await byId('confirm-pay').click({ force: true });
+  expect(flow.gateway.orders()).toHaveLength(1);
+
+  flow.gateway.setSwitches({ details: 'ok' });
+  flow.gateway.releaseHanging();
+  await byId('payment-status-success').waitFor({ timeout: 30_000 });
+  const { request, transactions } = await backEnd();
+  expect(transactions.map((t) => t.status)).toEqual(['captured']);
+  expect(request).toMatchObject({ status: 'offer_accepted', transaction_id: transactions[0]?.id });
+  expect(flow.gateway.orders()).toHaveLength(1);
+  expectAgreesWithGateway(transactions);
+});
+
+test('the screen is left while verifying and the booking is then refused (the request expired): the message and the details say so', async () => {
+  await openConfirmation(flow.page);
+  await byId('confirm-pay').click();
+  await byId('checkout-sheet').waitFor();
+  await control('expireNow', REQUEST);
+  // The record of the capture comes a moment late, so the seeker is gone before the booking is tried.
+  await control('failNextCaptureRecord');
+  await byId('checkout-pay').click();
+  await byId('payment-overlay-text').filter({ hasText: 'Verifying payment' }).waitFor();
+  await byId('confirm-booking-header-back').click();
+  await byId('request-details').waitFor();
+  await byId('toast-text').filter({ hasText: 'Your payment was received, but the booking could not be made. Please contact support with this request.' }).waitFor({ timeout: 20_000 });
+  await byId('paid-not-booked-notice').waitFor({ timeout: 10_000 });
+  await shots.shot('left-refused');
+  // The request keeps saying so on its details after a fresh start.
+  await flow.page.goto(`${flow.url}/?launch=${encodeURIComponent(`quillmere://SingleRequestView/${REQUEST}`)}`);
+  await byId('paid-not-booked-notice').waitFor({ timeout: 20_000 });
+  await shots.shot('left-refused-details');
+  const { request, transactions } = await backEnd();
+  expect(request.status).not.toBe('offer_accepted');
+  expect(transactions.map((t) => t.status)).toEqual(['captured']);
+  expect(flow.gateway.payments().map((p) => p.status)).toEqual(['captured']);
+  expectAgreesWithGateway(transactions);
+});
+
+test('an offer that is no longer awaiting acceptance is refused before any order, with a clear toast', async () => {
+  await openConfirmation(flow.page);
+  await flow.page.evaluate((requestId) => {
+    type Local = { engine: { get(c: string, id: string): Record<string, unknown> | null; update(c: string, id: string, d: Record<string, unknown>): void } };
+    const local = (window as unknown as { __quillmereSimulator: { local: Local } }).__quillmereSimulator.local;
+    const offers = (local.engine.get('service_request', requestId)?.providers_offers ?? []) as Record<string, unknown>[];
+    local.engine.update('service_request', requestId, { providers_offers: offers.map((o, i) => (i === 0 ? { ...o, status: 'rejected' } : o)) });
+  }, REQUEST);
+  await byId('confirm-pay').click();
+  await byId('toast-text').filter({ hasText: 'This offer is no longer awaiting acceptance, so it cannot be booked.' }).waitFor();
+  expect(flow.gateway.orders()).toEqual([]);
+  expect((await backEnd()).transactions).toEqual([]);
+});
+

@@ -3,6 +3,7 @@
  * experts' app and the back office would do to a seeker's requests. Every write goes through the
  * store like any other, so the rules and the app's live listeners see it.
  */
+import { captureRecordsOf } from '../rules/captureRecords';
 import { isValidDocumentId } from '../../src/platform/backend/paths';
 import type { DocumentData } from '../../src/platform/backend/types';
 import { couponDocument, type CouponGrant } from '../rules/coupons';
@@ -142,6 +143,8 @@ export interface ExpertsControl {
   holdNext(collection: string): void;
   /** Lets the held writes go on; how many were waiting. */
   releaseHeld(): number;
+  /** The back end's next record of a captured payment fails once (it tries again a moment later). */
+  failNextCaptureRecord(): void;
   /** The link the app was "launched" with, which Home reads; null for none. */
   setLaunchLink(url: string | null): void;
   listenerCounts(): ListenerCounts;
@@ -327,6 +330,11 @@ export function createControl(local: LocalBackend): ExpertsControl {
       local.links.setInitialLink(url === null || url.trim() === '' ? null : url.trim());
     },
     listenerCounts: () => local.listenerCounts(),
+    failNextCaptureRecord() {
+      const records = captureRecordsOf(local);
+      if (!records) throw new ControlError('unavailable', 'This back end does not record captures itself.');
+      records.failNextRecord();
+    },
     calendarEvents: () => (calendarSource ? calendarSource().map((event) => ({ ...event })) : []),
     grantCoupon(seekerId, coupon) {
       if (!isValidDocumentId(seekerId) || !engine.get('users_common', seekerId)) {

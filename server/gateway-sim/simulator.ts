@@ -19,7 +19,7 @@ export type OrderMode = 'ok' | 'fail';
  */
 export type CaptureMode = 'ok' | 'fail' | 'not_captured' | 'hang' | 'lost';
 
-/** The payment-details call (asked when a capture's answer went missing): answers, fails, or never answers. */
+/** The payment-details and order-payments calls (asked when a capture's answer went missing): answer, fail, or never answer. */
 export type DetailsMode = 'ok' | 'fail' | 'hang';
 
 export type SimulatorSwitches = { orders: OrderMode; capture: CaptureMode; details: DetailsMode };
@@ -220,6 +220,21 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
     sendJson(res, 200, payment);
   }
 
+  /** The order's payments, oldest first, as the gateway lists them (the source of truth when a record lost its payment id). */
+  function orderPayments(orderId: string, res: ServerResponse): void {
+    if (!orders.has(orderId)) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'The id provided does not exist.');
+    if (switches.details === 'fail') {
+      sendJson(res, 500, errorBody('SERVER_ERROR', 'The payments could not be read.'));
+      return;
+    }
+    if (switches.details === 'hang') {
+      hang(res);
+      return;
+    }
+    const items = [...payments.values()].filter((p) => p.order_id === orderId);
+    sendJson(res, 200, { entity: 'collection', count: items.length, items });
+  }
+
   function orderDetails(orderId: string, res: ServerResponse): void {
     const order = orders.get(orderId);
     if (!order) throw new HttpError(400, 'BAD_REQUEST_ERROR', 'The id provided does not exist.');
@@ -275,6 +290,8 @@ export function createGatewaySimulator(options: GatewaySimulatorOptions): Gatewa
     if (captureMatch && req.method === 'POST') return capturePayment(captureMatch[1] ?? '', req, res);
     const detailsMatch = /^\/payments\/([^/]+)$/.exec(path);
     if (detailsMatch && req.method === 'GET') return paymentDetails(detailsMatch[1] ?? '', req, res);
+    const orderPaymentsMatch = /^\/orders\/([^/]+)\/payments$/.exec(path);
+    if (orderPaymentsMatch && req.method === 'GET') return orderPayments(orderPaymentsMatch[1] ?? '', res);
     const orderMatch = /^\/orders\/([^/]+)$/.exec(path);
     if (orderMatch && req.method === 'GET') return orderDetails(orderMatch[1] ?? '', res);
     throw new HttpError(404, 'NOT_FOUND', 'The requested URL was not found on the server.');

@@ -58,7 +58,10 @@ export function sendJson(
 const CLOSE_AFTER_REFUSAL_MS = 1000;
 
 export function sendError(res: ServerResponse, error: HttpError, headers: Readonly<Record<string, string>> = {}): void {
-  if (error.status === 413) {
+  // An answer given before the request's body has all arrived (a refused sign-in, a 404 or 405 to
+  // a body still being sent without an announced length) does not wait for the rest either.
+  const unread = (res as ServerResponse & { req?: IncomingMessage }).req?.complete === false;
+  if (error.status === 413 || unread) {
     // The rest of the body is not read: the answer says the connection ends, and it does.
     sendJson(res, error.status, errorBody(error.code, error.message), { ...headers, Connection: 'close' });
     const socket = res.socket;

@@ -5,7 +5,7 @@
  * authentication service publishes.
  */
 import { createPublicKey, verify as verifySignature, type KeyObject } from 'node:crypto';
-import { verifyLocalIdToken } from '../../local-backend/tokens';
+import { LOCAL_TOKEN_LIFETIME_SECONDS, verifyLocalIdToken } from '../../local-backend/tokens';
 import { requestText } from './httpClient';
 
 export type VerifiedCaller = { readonly uid: string };
@@ -19,12 +19,27 @@ export interface IdTokenVerifier {
   verify(token: string): Promise<VerifiedCaller | null>;
 }
 
-/** Tokens of the embedded back end, signed with the key both sides take from the same setting. */
+/** The longest a local token may be good for, whatever it says: the local key is no secret. */
+export const MAX_LOCAL_TOKEN_SECONDS = LOCAL_TOKEN_LIFETIME_SECONDS;
+const LOCAL_CLOCK_SKEW_SECONDS = 60;
+
+/**
+ * Tokens of the embedded back end, signed with the key both sides take from the same setting.
+ * The key ships with the web build, so a token is taken only within the lifetime the local back
+ * end gives its own (issued no later than now, expiring at most that long after its issue).
+ */
 export function localIdTokenVerifier(key: string, now: () => number = Date.now): IdTokenVerifier {
   return {
     verify: (token) => {
-      const claims = verifyLocalIdToken(token, key, now());
-      return Promise.resolve(claims ? { uid: claims.sub } : null);
+      const at = now();
+      const claims = verifyLocalIdToken(token, key, at);
+      const seconds = Math.floor(at / 1000);
+      const bounded =
+        claims !== null &&
+        claims.iat <= seconds + LOCAL_CLOCK_SKEW_SECONDS &&
+        claims.exp - claims.iat <= MAX_LOCAL_TOKEN_SECONDS &&
+        claims.exp <= seconds + MAX_LOCAL_TOKEN_SECONDS + LOCAL_CLOCK_SKEW_SECONDS;
+      return Promise.resolve(bounded ? { uid: claims.sub } : null);
     },
   };
 }

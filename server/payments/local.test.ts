@@ -20,7 +20,7 @@ test('in the dev server the relay forwards to the simulator mounted beside it', 
     method: 'POST',
     url: `${server.url}${LOCAL_RELAY_PATH}/orders`,
     headers,
-    body: JSON.stringify({ amount: 3800, currency: 'INR', receipt: 'rcptid_1', payment_capture: 0 }),
+    body: JSON.stringify({ amount: 3800, currency: 'INR', receipt: 'rcptid_1', payment_capture: 0, notes: { service_request_id: 'req_1' } }),
   });
   expect(order.status).toBe(200);
   const { id } = JSON.parse(order.text) as { id: string };
@@ -29,12 +29,13 @@ test('in the dev server the relay forwards to the simulator mounted beside it', 
     url: `${server.url}${LOCAL_GATEWAY_SIM_PATH}/sim/checkout/pay`,
     body: JSON.stringify({ key: 'local_checkout_key', order_id: id }),
   });
-  const { razorpay_payment_id: paymentId } = JSON.parse(paid.text) as { razorpay_payment_id: string };
+  const checkout = JSON.parse(paid.text) as { razorpay_payment_id: string; razorpay_signature: string };
+  const paymentId = checkout.razorpay_payment_id;
   const captured = await requestText({
     method: 'POST',
     url: `${server.url}${LOCAL_RELAY_PATH}/payments/${paymentId}/capture`,
     headers,
-    body: JSON.stringify({ amount: 3800, currency: 'INR' }),
+    body: JSON.stringify({ amount: 3800, currency: 'INR', razorpay_order_id: id, razorpay_signature: checkout.razorpay_signature }),
   });
   expect(JSON.parse(captured.text)).toMatchObject({ captured: true });
   // Without a token the gateway is out of reach through the relay.

@@ -54,6 +54,7 @@ export function createLocalPayments(options: LocalPaymentsOptions): LocalPayment
       allowedOrigins: [],
     },
     verifier: localIdTokenVerifier(env[RELAY_ENV.localIdTokenKey] || DEFAULT_LOCAL_ID_TOKEN_KEY, options.now),
+    localTokens: true,
     logger: options.logger,
   });
   return {

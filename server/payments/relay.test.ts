@@ -46,7 +46,14 @@ async function call(
   return { status: answer.status, body, headers: answer.headers };
 }
 
-const order = (amount = 15000): string => JSON.stringify({ amount, currency: 'INR', receipt: 'rcptid_1', payment_capture: 0 });
+const NOTES = { service_request_id: 'req_1', provider_doc_id: 'expert_1' };
+const order = (amount = 15000, notes: Record<string, unknown> = NOTES): string =>
+  JSON.stringify({ amount, currency: 'INR', receipt: 'rcptid_1', payment_capture: 0, notes });
+
+type Paid = ReturnType<RunningSimulator['simulator']['pay']>;
+/** The capture the app asks for after the checkout: the order's amount, its id and the checkout's signature. */
+const captureOf = (paid: Paid, amount = 15000, signature: string = paid.razorpay_signature): string =>
+  JSON.stringify({ amount, currency: 'INR', razorpay_order_id: paid.razorpay_order_id, razorpay_signature: signature });
 
 beforeAll(async () => {
   sim = await startGatewaySimulator(CREDENTIALS);
@@ -101,7 +108,7 @@ describe('what may be called', () => {
   test.each([
     ['GET', '/payments/v1'],
     ['GET', '/payments/v1/refunds'],
-    ['POST', '/payments/v1/orders/order_1'],
+    ['GET', '/payments/v1/orders/order_1/refunds'],
     ['POST', '/payments/v1/payments/pay_1/refund'],
     ['GET', '/payments/v1/payments/pay_1%2F..%2F..%2Forders'],
     ['GET', '/payments/v1/payments/..'],
@@ -113,6 +120,8 @@ describe('what may be called', () => {
 
   test.each([
     ['GET', '/payments/v1/orders'],
+    ['POST', '/payments/v1/orders/order_1'],
+    ['POST', '/payments/v1/orders/order_1/payments'],
     ['POST', '/payments/v1/payments/pay_1'],
     ['GET', '/payments/v1/payments/pay_1/capture'],
   ])('%s %s is 405', async (method, path) => {
@@ -149,16 +158,13 @@ describe('what may be called', () => {
 });
 
 describe('forwarding', () => {
-  test('order, capture and details reach the gateway with its credentials and come back unchanged', async () => {
+  test('order, capture, details and the order\'s payments reach the gateway with its credentials and come back unchanged', async () => {
     const created = await call(`${BASE}/orders`, { method: 'POST', body: order(15000) });
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({ id: expect.stringMatching(/^order_/), amount: 15000, currency: 'INR', receipt: 'rcptid_1' });
 
     const paid = sim.simulator.pay((created.body as { id: string }).id);
-    const captured = await call(`${BASE}/payments/${paid.razorpay_payment_id}/capture`, {
-      method: 'POST',
-      body: JSON.stringify({ amount: 15000, currency: 'INR' }),
-    });
+    const captured = await call(`${BASE}/payments/${paid.razorpay_payment_id}/capture`, { method: 'POST', body: captureOf(paid) });
     expect(captured.status).toBe(200);
     expect(captured.body).toMatchObject({ id: paid.razorpay_payment_id, captured: true });
 
@@ -167,19 +173,27 @@ describe('forwarding', () => {
     expect(details.status).toBe(200);
     expect(details.body).toMatchObject({ status: 'captured', order_id: paid.razorpay_order_id });
 
-    // Capture and details first look up whose payment it is (the payment, then its order).
+    const listed = await call(`${BASE}/orders/${paid.razorpay_order_id}/payments`);
+    expect(listed.body).toMatchObject({ count: 1, items: [{ id: paid.razorpay_payment_id, status: 'captured' }] });
+    const read = await call(`${BASE}/orders/${paid.razorpay_order_id}`);
+    expect(read.body).toMatchObject({ id: paid.razorpay_order_id, notes: { ...NOTES, [OWNER_NOTE]: 'seeker-1' } });
+
+    // A signed capture looks up the order only (whose it is, and its amount): no payment-details
+    // call stands between the checkout and the capture. Details look up the payment, then its order.
     const pay = `/payments/${paid.razorpay_payment_id}`;
     const ord = `/orders/${paid.razorpay_order_id}`;
-    const seen = sim.simulator.calls().slice(-6);
+    const seen = sim.simulator.calls().slice(-8);
     expect(seen.map((c) => `${c.method} ${c.path} ${c.authorised}`)).toEqual([
       'POST /orders true',
-      `GET ${pay} true`,
       `GET ${ord} true`,
       `POST ${pay}/capture true`,
       `GET ${pay} true`,
       `GET ${ord} true`,
+      `GET ${ord} true`,
+      `GET ${ord}/payments true`,
+      `GET ${ord} true`,
     ]);
-    expect(sim.simulator.orders().find((o) => o.id === paid.razorpay_order_id)?.notes).toEqual({ [OWNER_NOTE]: 'seeker-1' });
+    expect(sim.simulator.orders().find((o) => o.id === paid.razorpay_order_id)?.notes).toEqual({ ...NOTES, [OWNER_NOTE]: 'seeker-1' });
   });
 
   test("the gateway's refusals pass through with their status and body", async () => {
@@ -188,7 +202,13 @@ describe('forwarding', () => {
     expect(failed.status).toBe(500);
     expect(failed.body).toEqual({ error: { code: 'SERVER_ERROR', description: 'The order could not be created.' } });
 
-    const unknown = await call(`${BASE}/payments/pay_missing/capture`, { method: 'POST', body: JSON.stringify({ amount: 1, currency: 'INR' }) });
+    sim.simulator.reset();
+    const created = await call(`${BASE}/orders`, { method: 'POST', body: order() });
+    const orderId = (created.body as { id: string }).id;
+    const unknown = await call(`${BASE}/payments/pay_missing/capture`, {
+      method: 'POST',
+      body: JSON.stringify({ amount: 15000, currency: 'INR', razorpay_order_id: orderId }),
+    });
     expect(unknown.status).toBe(400);
   });
 
@@ -197,10 +217,7 @@ describe('forwarding', () => {
     const paid = sim.simulator.pay((created.body as { id: string }).id);
     sim.simulator.setSwitches({ capture: 'hang' });
     const started = Date.now();
-    const answer = await call(`${BASE}/payments/${paid.razorpay_payment_id}/capture`, {
-      method: 'POST',
-      body: JSON.stringify({ amount: 15000, currency: 'INR' }),
-    });
+    const answer = await call(`${BASE}/payments/${paid.razorpay_payment_id}/capture`, { method: 'POST', body: captureOf(paid) });
     expect(answer.status).toBe(504);
     expect(answer.body).toMatchObject({ error: { code: 'gateway_timeout' } });
     expect(Date.now() - started).toBeLessThan(3000);
@@ -242,52 +259,59 @@ describe('forwarding', () => {
 describe('whose payment it is', () => {
   const bearer = (uid: string): string => `Bearer ${token(uid)}`;
 
-  /** An order made through the relay by `uid`, paid at the checkout; answers the payment id. */
-  async function paidBy(uid: string, notes?: unknown): Promise<string> {
+  /** An order made through the relay by `uid`, paid at the checkout. */
+  async function paidBy(uid: string, notes: Record<string, unknown> = NOTES): Promise<Paid> {
     const created = await call(`${BASE}/orders`, {
       method: 'POST',
       auth: bearer(uid),
-      body: JSON.stringify({ amount: 15000, currency: 'INR', receipt: 'rcptid_9', payment_capture: 0, ...(notes === undefined ? {} : { notes }) }),
+      body: JSON.stringify({ amount: 15000, currency: 'INR', receipt: 'rcptid_9', payment_capture: 0, notes }),
     });
     expect(created.status).toBe(200);
-    return sim.simulator.pay((created.body as { id: string }).id).razorpay_payment_id;
+    return sim.simulator.pay((created.body as { id: string }).id);
   }
 
   /** A payment for an order that did not come through the relay, so it names no seeker. */
-  async function paidElsewhere(): Promise<string> {
+  async function paidElsewhere(): Promise<Paid> {
     const answer = await requestText({
       method: 'POST',
       url: `${sim.url}/orders`,
       headers: { Authorization: `Basic ${base64Encriptiont(CREDENTIALS)}`, 'Content-Type': 'application/json' },
       body: order(),
     });
-    return sim.simulator.pay((JSON.parse(answer.text) as { id: string }).id).razorpay_payment_id;
+    return sim.simulator.pay((JSON.parse(answer.text) as { id: string }).id);
   }
 
-  const capture = { method: 'POST', body: JSON.stringify({ amount: 15000, currency: 'INR' }) };
-  test.each([
-    ["another seeker reads the payment", () => paidBy('seeker-1'), 'seeker-2', {}],
-    ["another seeker captures the payment", () => paidBy('seeker-1'), 'seeker-2', capture],
-    ['the owner was forged in the notes and someone else captures', () => paidBy('seeker-1', { [OWNER_NOTE]: 'seeker-2' }), 'seeker-2', capture],
-    ['an order made without the relay is captured', paidElsewhere, 'seeker-1', capture],
-    ['an order made without the relay is read', paidElsewhere, 'seeker-1', {}],
-  ] as const)('%s: 403, and the call is not forwarded', async (_label, make, caller, init) => {
-    const paymentId = await make();
+  type Way = 'read' | 'capture' | 'order' | 'order_payments';
+  const pathOf = (paid: Paid, way: Way): string =>
+    way === 'order' || way === 'order_payments'
+      ? `${BASE}/orders/${paid.razorpay_order_id}${way === 'order_payments' ? '/payments' : ''}`
+      : `${BASE}/payments/${paid.razorpay_payment_id}${way === 'capture' ? '/capture' : ''}`;
+  test.each<[string, () => Promise<Paid>, string, Way]>([
+    ['another seeker reads the payment', () => paidBy('seeker-1'), 'seeker-2', 'read'],
+    ['another seeker reads the order', () => paidBy('seeker-1'), 'seeker-2', 'order'],
+    ["another seeker reads the order's payments", () => paidBy('seeker-1'), 'seeker-2', 'order_payments'],
+    ['another seeker captures the payment', () => paidBy('seeker-1'), 'seeker-2', 'capture'],
+    ['the owner was forged in the notes and someone else captures', () => paidBy('seeker-1', { ...NOTES, [OWNER_NOTE]: 'seeker-2' }), 'seeker-2', 'capture'],
+    ['an order made without the relay is captured', paidElsewhere, 'seeker-1', 'capture'],
+    ['an order made without the relay is read', paidElsewhere, 'seeker-1', 'read'],
+  ])('%s: 403, and the call is not forwarded', async (_label, make, caller, way) => {
+    const paid = await make();
+    const paymentId = paid.razorpay_payment_id;
     const before = sim.simulator.calls().length;
-    const answer = await call(`${BASE}/payments/${paymentId}${'body' in init ? '/capture' : ''}`, { ...init, auth: bearer(caller) });
+    const init = way === 'capture' ? { method: 'POST', body: captureOf(paid) } : {};
+    const answer = await call(pathOf(paid, way), { ...init, auth: bearer(caller) });
     expect(answer.status).toBe(403);
     expect(answer.body).toEqual({ error: { code: 'forbidden', description: expect.any(String) } });
     expect(JSON.stringify(answer.body)).not.toContain(paymentId);
-    const forwarded = sim.simulator.calls().slice(before).filter((c) => c.method === 'POST');
+    const forwarded = sim.simulator.calls().slice(before).filter((c) => c.method === 'POST' || c.path.endsWith('/payments'));
     expect(forwarded).toEqual([]);
     expect(sim.simulator.payments().find((p) => p.id === paymentId)).toMatchObject({ status: 'authorized', captured: false });
   });
 
   test("the seeker's own notes are kept beside the owner, which only the relay writes", async () => {
-    const paymentId = await paidBy('seeker-1', { purpose: 'booking', [OWNER_NOTE]: 'seeker-9' });
-    const payment = sim.simulator.payments().find((p) => p.id === paymentId);
-    expect(sim.simulator.orders().find((o) => o.id === payment?.order_id)?.notes).toEqual({ purpose: 'booking', [OWNER_NOTE]: 'seeker-1' });
-    const mine = await call(`${BASE}/payments/${paymentId}/capture`, { ...capture, auth: bearer('seeker-1') });
+    const paid = await paidBy('seeker-1', { ...NOTES, purpose: 'booking', [OWNER_NOTE]: 'seeker-9' });
+    expect(sim.simulator.orders().find((o) => o.id === paid.razorpay_order_id)?.notes).toEqual({ ...NOTES, purpose: 'booking', [OWNER_NOTE]: 'seeker-1' });
+    const mine = await call(`${BASE}/payments/${paid.razorpay_payment_id}/capture`, { method: 'POST', body: captureOf(paid), auth: bearer('seeker-1') });
     expect(mine).toMatchObject({ status: 200, body: { captured: true } });
   });
 

@@ -20,6 +20,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logger } from '../services/logger';
 import { Icon } from '../components/Icon';
 import { useToastClearance } from '../components/BottomBar';
 import { PetWizardProvider } from '../screens/pets/wizardContext';
@@ -149,7 +150,16 @@ function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** The signed-in app: three tabs, each a stack. */
+/** Once the signed-in app shows, pending payments of the seeker's open requests are settled (their code loads apart). */
+function settlePendingPaymentsAtStart(): void {
+  import('../screens/booking/pendingPayments').then(
+    (payments) => payments.settleOpenRequests(),
+    (error: unknown) => logger.warn('payments: the settling of pending payments could not be loaded', error),
+  );
+}
+
 export function HomeTabNavigator(): React.JSX.Element {
+  useEffect(settlePendingPaymentsAtStart, []);
   const { top } = useSafeAreaInsets();
   const barHeight = hasSensorHousing(Platform.OS, top) ? TAB_BAR.height.withSensorHousing : TAB_BAR.height.regular;
   return (

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { configuredHostedBucket } from '../platform/backend/config';
 import { storageUrlOf } from '../platform/backend/firebaseSettings';
+import { BOOKING_CHARGE_SHARE } from './bookingCharge';
 import { logger } from './logger';
 
 /**
@@ -203,7 +204,7 @@ export function buildAppConfig(settings: Settings): AppConfigTable {
     maxDateForRequest: 8,
     max_offers_alowed: 3,
     bookingAmountPercentage: 15,
-    charges: 0.15,
+    charges: BOOKING_CHARGE_SHARE,
     weigths: Object.freeze({
       kg_0_1: '0-1',
       kg_1_3: '1-3',

@@ -30,7 +30,30 @@ export type TransactionRecord = {
   status: TransactionStatus;
   date: unknown;
   docid?: string;
+  /** Written by the server with "captured": rupees the gateway reports taken, and when. */
+  captured_amount?: number;
+  captured_at?: unknown;
 };
+
+/** What the booking an order pays for holds, kept in the order's notes so any device can finish it. */
+export type BookingPlan = {
+  readonly expertId: string;
+  readonly sub_total: number;
+  readonly discount_amount: number;
+  readonly final_amount: number;
+  readonly coupon_doc_id?: string;
+  readonly user_coupon_doc_id?: string;
+  readonly coupon_data?: { coupon_code: unknown; discount_value: unknown; discount_type: unknown };
+};
+
+/** What the gateway holds for a payment attempt's order (read only). */
+export type GatewayState =
+  | { readonly kind: 'captured'; readonly paymentId: string; readonly amountPaise: number }
+  | { readonly kind: 'authorized'; readonly paymentId: string }
+  /** No payment of the order took money or holds it. */
+  | { readonly kind: 'none' }
+  /** The gateway could not be asked. */
+  | { readonly kind: 'unknown' };
 
 /** What `createPayment` resolves: the stored record plus its id and the amount in paise. */
 export type CreatedPayment = TransactionRecord & { id: string; razorpay_amount: number };
@@ -41,8 +64,10 @@ export type PaymentErrorCode =
   | 'transaction_missing'
   | 'not_captured'
   | 'capture_failed'
-  /** The capture's answer was lost and the payment's details could not be had either. */
+  /** The capture's answer was lost and the gateway's record could not say yet; it may still land. */
   | 'capture_unknown'
+  /** The checkout's ids could not be put on record, so nothing was captured yet; settled later. */
+  | 'not_recorded'
   | 'gateway_failed';
 
 export class PaymentError extends Error {
@@ -93,6 +118,7 @@ export type PaymentServiceDeps = {
   readonly backend?: () => Backend;
   /** Longer than the relay's own time-out, so that the relay's 504 normally arrives first. */
   readonly timeoutMs?: number;
+  readonly sleep?: (ms: number) => Promise<void>;
 };
 
 export const DEFAULT_PAYMENT_TIMEOUT_MS = 30_000;
@@ -148,11 +174,60 @@ function describe(answer: RelayAnswer): string {
   return typeof error?.description === 'string' ? error.description : `HTTP ${answer.status}`;
 }
 
+/** Tries of a record write or read of the seeker's own, and the reads while waiting for the server's "captured". */
+export const WRITE_TRIES = 3;
+export const RECORD_READS = 6;
+export const RECORD_WAIT_MS = 250;
+
+/** The order's notes: the request and the booking it pays for (the gateway keeps notes as texts). */
+function planNotes(requestId: string, plan: BookingPlan | undefined): Record<string, string> {
+  const notes: Record<string, string> = { service_request_id: requestId };
+  if (!plan) return notes;
+  notes.provider_doc_id = plan.expertId;
+  notes.sub_total = String(plan.sub_total);
+  notes.discount_amount = String(plan.discount_amount);
+  notes.final_amount = String(plan.final_amount);
+  if (plan.coupon_data) {
+    notes.coupon_doc_id = plan.coupon_doc_id ?? '';
+    notes.user_coupon_doc_id = plan.user_coupon_doc_id ?? '';
+    notes.coupon_code = String(plan.coupon_data.coupon_code ?? '');
+    notes.discount_value = String(plan.coupon_data.discount_value ?? '');
+    notes.discount_type = String(plan.coupon_data.discount_type ?? '');
+  }
+  return notes;
+}
+
+function planOf(notes: unknown): BookingPlan | null {
+  if (typeof notes !== 'object' || notes === null) return null;
+  const n = notes as Record<string, unknown>;
+  const amount = (key: string): number => {
+    const value = Number(n[key]);
+    return Number.isFinite(value) ? value : 0;
+  };
+  if (typeof n.provider_doc_id !== 'string' || !isValidDocumentId(n.provider_doc_id)) return null;
+  const plan: BookingPlan = {
+    expertId: n.provider_doc_id,
+    sub_total: amount('sub_total'),
+    discount_amount: amount('discount_amount'),
+    final_amount: amount('final_amount'),
+  };
+  if (typeof n.coupon_code !== 'string' || n.coupon_code === '') return plan;
+  const value = Number(n.discount_value);
+  return {
+    ...plan,
+    coupon_doc_id: text(n.coupon_doc_id),
+    user_coupon_doc_id: text(n.user_coupon_doc_id),
+    coupon_data: { coupon_code: n.coupon_code, discount_value: Number.isFinite(value) ? value : n.discount_value, discount_type: n.discount_type },
+  };
+}
+
 export function createPaymentService(deps: PaymentServiceDeps = {}) {
   const http = deps.http ?? fetchHttp;
   const baseUrl = deps.baseUrl ?? (() => AppConfig.razorpay_request_url);
   const backend = deps.backend ?? getBackend;
   const timeoutMs = deps.timeoutMs ?? DEFAULT_PAYMENT_TIMEOUT_MS;
+  const sleep = deps.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const pause = (attempt: number): Promise<void> => sleep(RECORD_WAIT_MS * attempt);
 
   async function relay(method: 'GET' | 'POST', path: string, body?: DocumentData): Promise<RelayAnswer> {
     const user = backend().auth.currentUser;
@@ -178,15 +253,62 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
     }
   }
 
-  /** The payment's details, or null when they cannot be had (no answer, or not JSON). */
-  async function detailsOrNull(paymentId: string): Promise<Record<string, unknown> | null> {
+  /** A JSON object answered with 2xx, or null (no answer, a refusal, not JSON). */
+  async function readOrNull(path: string): Promise<Record<string, unknown> | null> {
     try {
-      const answer = await relay('GET', `/payments/${paymentId}`);
+      const answer = await relay('GET', path);
       return ok(answer) && typeof answer.json === 'object' && answer.json !== null ? (answer.json as Record<string, unknown>) : null;
     } catch (error) {
-      logger.warn('PaymentService: the payment details could not be read', error);
+      if (error instanceof NotSignedInError) throw error;
+      logger.warn('PaymentService: the gateway could not be asked', error);
       return null;
     }
+  }
+
+  /** The order's own payments: the source of truth of what money an attempt took or holds. */
+  async function stateOfOrder(orderId: string): Promise<GatewayState> {
+    if (!PAYMENT_ID.test(orderId)) return { kind: 'none' };
+    const listed = await readOrNull(`/orders/${orderId}/payments`);
+    if (!listed || !Array.isArray(listed.items)) return { kind: 'unknown' };
+    const items = listed.items.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+    const captured = items.find(isCapturedRecord);
+    if (captured && typeof captured.id === 'string') return { kind: 'captured', paymentId: captured.id, amountPaise: Number(captured.amount) };
+    const held = items.find((item) => item.status === 'authorized');
+    if (held && typeof held.id === 'string') return { kind: 'authorized', paymentId: held.id };
+    return { kind: 'none' };
+  }
+
+  async function readTransaction(transactionId: string): Promise<{ ref: ReturnType<Backend['db']['doc']>; stored: DocumentData }> {
+    if (!isValidDocumentId(transactionId)) throw new PaymentError('bad_input', 'The payment record has no valid id.');
+    const { db } = backend();
+    const ref = db.doc(TRANSACTIONS, transactionId);
+    let lastError: unknown = null;
+    for (let attempt = 1; attempt <= WRITE_TRIES; attempt += 1) {
+      try {
+        const stored = (await db.getDoc(ref)).data();
+        if (!stored) throw new PaymentError('transaction_missing', 'The payment record does not exist.');
+        return { ref, stored };
+      } catch (error) {
+        if (error instanceof PaymentError) throw error;
+        lastError = error;
+        await pause(attempt);
+      }
+    }
+    throw lastError;
+  }
+
+  /** One write of the seeker's own, tried again a few times when it fails. */
+  async function writeWithRetries(write: () => Promise<void>): Promise<boolean> {
+    for (let attempt = 1; attempt <= WRITE_TRIES; attempt += 1) {
+      try {
+        await write();
+        return true;
+      } catch (error) {
+        logger.warn(`PaymentService: a payment record write failed (try ${attempt} of ${WRITE_TRIES})`, error);
+        if (attempt < WRITE_TRIES) await pause(attempt);
+      }
+    }
+    return false;
   }
 
   type CaptureOutcome =
@@ -194,36 +316,59 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
     | { kind: 'refused'; error: PaymentError }
     | { kind: 'unknown'; error: PaymentError };
 
-  async function capture(paymentId: string, paise: number): Promise<CaptureOutcome> {
+  /**
+   * Asks the relay to capture, once. Only a definite refusal whose order the gateway shows
+   * without a capture is "refused"; a lost answer is "unknown" while the gateway's record says
+   * the payment is still authorised, since the relay may still be forwarding the capture.
+   */
+  async function capture(orderId: string, paymentId: string, signature: string, paise: number): Promise<CaptureOutcome> {
     let answer: RelayAnswer | null = null;
     try {
-      answer = await relay('POST', `/payments/${paymentId}/capture`, { amount: paise, currency: 'INR' });
+      answer = await relay('POST', `/payments/${paymentId}/capture`, {
+        amount: paise,
+        currency: 'INR',
+        razorpay_order_id: orderId,
+        razorpay_signature: signature,
+      });
     } catch (error) {
       if (error instanceof NotSignedInError) throw error;
-      logger.warn('PaymentService.verifyPayment: the capture got no answer; asking for the payment details', error);
+      logger.warn('PaymentService: the capture got no answer; asking for the order\'s payments', error);
     }
-    if (answer && ok(answer)) {
-      if ((answer.json as { captured?: unknown } | null)?.captured === true) return { kind: 'captured' };
-      return { kind: 'refused', error: new PaymentError('not_captured', 'The gateway did not capture the payment.', answer.status, answer.json) };
+    if (answer && ok(answer) && (answer.json as { captured?: unknown } | null)?.captured === true) return { kind: 'captured' };
+    const definite = answer !== null && !answerLost(answer);
+    const state = await stateOfOrder(orderId);
+    if (state.kind === 'captured') return { kind: 'captured' };
+    if (definite && answer && state.kind !== 'unknown') {
+      const code: PaymentErrorCode = ok(answer) ? 'not_captured' : 'capture_failed';
+      const message = ok(answer) ? 'The gateway did not capture the payment.' : `The capture failed: ${describe(answer)}`;
+      return { kind: 'refused', error: new PaymentError(code, message, answer.status, answer.json) };
     }
-    // Either the gateway refused (a payment already taken is refused when captured again, and its
-    // money is there) or it may have captured without our hearing of it: only its own record can say.
-    const refused = answer !== null && !answerLost(answer) ? answer : null;
-    const details = await detailsOrNull(paymentId);
-    if (!details) {
-      return { kind: 'unknown', error: new PaymentError('capture_unknown', 'The outcome of the capture is not known yet.', answer?.status) };
+    return { kind: 'unknown', error: new PaymentError('capture_unknown', 'The outcome of the capture is not known yet.', answer?.status) };
+  }
+
+  /** Reads the record until the server has written "captured" (it does so right after the gateway confirms). */
+  async function awaitCaptureRecord(transactionId: string): Promise<boolean> {
+    for (let attempt = 1; attempt <= RECORD_READS; attempt += 1) {
+      try {
+        const { stored } = await readTransaction(transactionId);
+        if (stored.status === 'captured') return true;
+      } catch (error) {
+        logger.warn('PaymentService: the payment record could not be read while waiting for the capture', error);
+      }
+      if (attempt < RECORD_READS) await sleep(RECORD_WAIT_MS * attempt);
     }
-    if (isCapturedRecord(details)) return { kind: 'captured' };
-    if (refused) {
-      return { kind: 'refused', error: new PaymentError('capture_failed', `The capture failed: ${describe(refused)}`, refused.status, refused.json) };
-    }
-    return { kind: 'refused', error: new PaymentError('not_captured', 'The gateway did not capture the payment.', undefined, details) };
+    return false;
   }
 
   return {
     getBookingAmountToBePaid,
 
-    createPayment(amount: number, requestId: string): Promise<CreatedPayment> {
+    /**
+     * The order for the booking charge (its notes name the request and hold the booking, which the
+     * relay checks the amount against), the "processed" transaction, and the request's pointer to
+     * it, all before the checkout opens: a reload or another device finds the attempt from there.
+     */
+    createPayment(amount: number, requestId: string, plan?: BookingPlan): Promise<CreatedPayment> {
       return logging('createPayment', async () => {
         if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
           throw new PaymentError('bad_input', `The amount to pay must be above 0 rupees, got ${String(amount)}.`);
@@ -233,7 +378,13 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
         const paise = Math.round(amount * AppConfig.razorpay_paisa_value);
         const now = db.Timestamp.now();
         const receipt = `rcptid_${Math.floor(now.toMillis() / 1000)}`;
-        const answer = await relay('POST', '/orders', { amount: paise, currency: 'INR', receipt, payment_capture: 0 });
+        const answer = await relay('POST', '/orders', {
+          amount: paise,
+          currency: 'INR',
+          receipt,
+          payment_capture: 0,
+          notes: planNotes(requestId, plan),
+        });
         const orderId = (answer.json as { id?: unknown } | null)?.id;
         if (!ok(answer) || typeof orderId !== 'string' || orderId === '') {
           throw new PaymentError('order_failed', `The payment could not be started: ${describe(answer)}`, answer.status, answer.json);
@@ -250,68 +401,105 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
           date: now,
         };
         const ref = await db.addDoc(db.collection(TRANSACTIONS), record);
+        const pointed = await writeWithRetries(() => db.updateDoc(db.doc(SERVICE_REQUESTS, requestId), { pending_transaction_id: ref.id }));
+        if (!pointed) throw new PaymentError('order_failed', 'The payment could not be put on record; nothing was charged.');
         return { ...record, id: ref.id, razorpay_amount: paise };
       });
     },
 
-    /** Resolves with the status it wrote, "captured"; every other outcome rejects. */
+    /**
+     * Puts the checkout's ids on the record (still "processed") as soon as the sheet hands them
+     * back, then asks the relay to capture. Resolves "captured" once the gateway has confirmed it:
+     * the relay (or, locally, the back end's own process) writes "captured", and a record that is
+     * slow to say so never turns a confirmed capture into a failure. Every other outcome rejects.
+     */
     verifyPayment(result: CheckoutResult | { error: unknown }, transactionId: string): Promise<'captured'> {
       return logging('verifyPayment', async (): Promise<'captured'> => {
         if (typeof result === 'object' && result !== null && 'error' in result && result.error !== undefined) throw result.error;
-        if (!isValidDocumentId(transactionId)) throw new PaymentError('bad_input', 'The payment record has no valid id.');
+        const { ref, stored } = await readTransaction(transactionId);
         const { db } = backend();
-        const ref = db.doc(TRANSACTIONS, transactionId);
-        const snapshot = await db.getDoc(ref);
-        const stored = snapshot.data();
-        if (!stored) throw new PaymentError('transaction_missing', 'The payment record does not exist.');
         const checkout = (result ?? {}) as Partial<CheckoutResult>;
         const paymentId = text(checkout.razorpay_payment_id);
-        const fields = { docid: transactionId, razorpay_payment_id: paymentId, razorpay_signature: text(checkout.razorpay_signature) };
+        const signature = text(checkout.razorpay_signature);
+        const fields = { docid: transactionId, razorpay_payment_id: paymentId, razorpay_signature: signature };
 
         if (!PAYMENT_ID.test(paymentId)) {
-          await db.updateDoc(ref, { ...fields, status: 'failed' });
+          await db.updateDoc(ref, { ...fields, razorpay_payment_id: text(stored.razorpay_payment_id), status: 'failed' });
           throw new PaymentError('capture_failed', 'The checkout gave no payment to capture.');
+        }
+        if (text(stored.razorpay_payment_id) === '' && !(await writeWithRetries(() => db.updateDoc(ref, fields)))) {
+          // Not on record, so not captured: the settling step finds the payment by its order.
+          throw new PaymentError('not_recorded', 'The payment could not be put on record yet.');
         }
         // The stored amount is what was ordered; the checkout's result is not trusted for it.
         const paise = Math.round(Number(stored.amount) * AppConfig.razorpay_paisa_value);
-        const outcome = await capture(paymentId, paise);
-        if (outcome.kind === 'unknown') {
-          // Neither "captured" nor "failed" can be said yet; the ids are kept for the follow-up.
-          await db.updateDoc(ref, fields);
-          throw outcome.error;
-        }
+        const outcome = await capture(text(stored.razorpay_order_id), paymentId, signature, paise);
+        if (outcome.kind === 'unknown') throw outcome.error;
         if (outcome.kind === 'refused') {
-          await db.updateDoc(ref, { ...fields, status: 'failed' });
+          await db.updateDoc(ref, { status: 'failed' });
           throw outcome.error;
         }
-        await db.updateDoc(ref, { ...fields, status: 'captured' });
+        await awaitCaptureRecord(transactionId);
         return 'captured';
       });
     },
 
-    /**
-     * Asks the gateway's record again about a payment whose capture had no known outcome, and
-     * writes "captured" or "failed" only when the record says which. Resolves "unknown" while the
-     * record cannot be had (or there is no payment to ask about), leaving the transaction as it is.
-     * It never captures: a second capture of one payment is never attempted from here.
-     */
-    recheckPayment(transactionId: string): Promise<TransactionStatus | 'unknown'> {
-      return logging('recheckPayment', async (): Promise<TransactionStatus | 'unknown'> => {
-        if (!isValidDocumentId(transactionId)) throw new PaymentError('bad_input', 'The payment record has no valid id.');
-        const { db } = backend();
-        const ref = db.doc(TRANSACTIONS, transactionId);
-        const stored = (await db.getDoc(ref)).data();
-        if (!stored) throw new PaymentError('transaction_missing', 'The payment record does not exist.');
-        if (stored.status === 'captured' || stored.status === 'failed') return stored.status;
-        const paymentId = text(stored.razorpay_payment_id);
-        if (!PAYMENT_ID.test(paymentId)) return 'unknown';
-        const details = await detailsOrNull(paymentId);
-        if (!details) return 'unknown';
-        const status: TransactionStatus = isCapturedRecord(details) ? 'captured' : 'failed';
-        await db.updateDoc(ref, { status });
-        return status;
+    /** What the gateway holds for the attempt's order; read only, it never captures. */
+    gatewayState(transactionId: string): Promise<GatewayState> {
+      return logging('gatewayState', async () => {
+        const { stored } = await readTransaction(transactionId);
+        return stateOfOrder(text(stored.razorpay_order_id));
       });
     },
+
+    /**
+     * Finishes a payment the gateway holds authorised but nobody captured (the app closed or lost
+     * its answer in between): puts its id on the record when it is not there, then captures once.
+     */
+    capturePending(transactionId: string, paymentId: string): Promise<'captured'> {
+      return logging('capturePending', async (): Promise<'captured'> => {
+        if (!PAYMENT_ID.test(paymentId)) throw new PaymentError('bad_input', 'Not a payment id.');
+        const { ref, stored } = await readTransaction(transactionId);
+        const { db } = backend();
+        const known = text(stored.razorpay_payment_id);
+        if (known !== '' && known !== paymentId) throw new PaymentError('bad_input', 'The record names another payment.');
+        if (known === '' && !(await writeWithRetries(() => db.updateDoc(ref, { docid: transactionId, razorpay_payment_id: paymentId })))) {
+          throw new PaymentError('not_recorded', 'The payment could not be put on record yet.');
+        }
+        const signature = known === paymentId ? text(stored.razorpay_signature) : '';
+        const paise = Math.round(Number(stored.amount) * AppConfig.razorpay_paisa_value);
+        const outcome = await capture(text(stored.razorpay_order_id), paymentId, signature, paise);
+        if (outcome.kind === 'unknown') throw outcome.error;
+        if (outcome.kind === 'refused') {
+          await db.updateDoc(ref, { status: 'failed' });
+          throw outcome.error;
+        }
+        await awaitCaptureRecord(transactionId);
+        return 'captured';
+      });
+    },
+
+    /** Marks an attempt "failed" when the gateway shows it took no money and holds none. */
+    markFailed(transactionId: string): Promise<void> {
+      return logging('markFailed', async () => {
+        const { ref, stored } = await readTransaction(transactionId);
+        if (stored.status !== 'processed') return;
+        await backend().db.updateDoc(ref, { status: 'failed' });
+      });
+    },
+
+    /** The booking an order was made for, from its notes; null when it cannot be read. */
+    bookingPlanOf(transactionId: string): Promise<BookingPlan | null> {
+      return logging('bookingPlanOf', async () => {
+        const { stored } = await readTransaction(transactionId);
+        const orderId = text(stored.razorpay_order_id);
+        if (!PAYMENT_ID.test(orderId)) return null;
+        const order = await readOrNull(`/orders/${orderId}`);
+        return order ? planOf(order.notes) : null;
+      });
+    },
+
+    awaitCaptureRecord,
 
     getRazorPayPaymetDetails(paymentId: string): Promise<unknown> {
       return logging('getRazorPayPaymetDetails', async () => {

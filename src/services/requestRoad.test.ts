@@ -11,6 +11,7 @@ import { seedAccounts, seedLocalBackend } from '../../local-backend/seed';
 import { startGatewaySimulator, type RunningSimulator } from '../../server/gateway-sim/simulator';
 import { requestText } from '../../server/payments/httpClient';
 import { localIdTokenVerifier } from '../../server/payments/idTokens';
+import { captureRecords } from '../../local-backend/rules/captureRecords';
 import { createPaymentRelay } from '../../server/payments/relay';
 import { listenOnLoopback, type Listening } from '../../server/payments/serve';
 import type { DocumentData } from '../platform/backend/types';
@@ -53,7 +54,16 @@ beforeEach(async () => {
   let draw = 0;
   // Codes are drawn from this, so a run is the same every time.
   const random = (): number => ((draw += 1) * 0.137) % 1;
-  local = startBackend({ seed: seedLocalBackend, install: [seedAccounts, rulesPlugin({ random })] });
+  // The back end's own process records captures, as the hosted relay does through its store.
+  const records = captureRecords({
+    relayUrl: () => `${relay.url}/payments/v1`,
+    delaysMs: [20],
+    fetch: async (url, init) => {
+      const answer = await requestText({ method: 'GET', url, headers: init.headers });
+      return { status: answer.status, json: () => Promise.resolve(JSON.parse(answer.text) as unknown) };
+    },
+  });
+  local = startBackend({ seed: seedLocalBackend, install: [seedAccounts, rulesPlugin({ random }), records] });
   control = createControl(local);
   seekerId = (await signIn(local)).uid;
   const seeker = { uid: seekerId, name: 'Asha Rao', email: 'asha@example.com', mobile: '+919999999999', is_seeker: true };
@@ -133,7 +143,7 @@ test("a request's whole road: offers, decline and reopen, payment, booking with 
   const charge = getBookingAmountToBePaid(chosen.service_quote.total);
   expect(charge).toBe(150);
 
-  const attempt = await payments.createPayment(charge, id);
+  const attempt = await payments.createPayment(charge, id, { expertId: chosen.provider_doc_id, sub_total: 850, discount_amount: 100, final_amount: 750 });
   const checkout = createSimulatedCheckout({
     gatewayUrl: () => sim.url,
     http: (url, body) => requestText({ method: 'POST', url, body, headers: { 'Content-Type': 'application/json' } }),

@@ -9,7 +9,9 @@
  * first screen needs only the remote values given at creation).
  */
 import { createLocalBackend, pageLaunchLink, type LaterSetUp, type LocalBackend } from '../../../local-backend';
+import { captureRecords } from '../../../local-backend/rules/captureRecords';
 import { appRules, seedAccounts, seedUnlessSeeded } from '../../../local-backend/seed/atStart';
+import { AppConfig } from '../../services/AppConfig';
 import { REMOTE_VALUES } from '../../../local-backend/seed/catalogue';
 import { whenSplashHidden } from '../splash';
 import { afterFirstScreenSettles } from '../splash/settle';
@@ -55,7 +57,8 @@ function createAppLocalBackend(): LocalBackend {
     remoteValues: REMOTE_VALUES,
     initialLink: pageLaunchLink(),
     // At once: a restored store's mirrors are brought up to date before a screen reads them.
-    install: [seedAccounts, appRules({ inTests: false })],
+    // The server's record of a captured payment, played by the back end itself (see the rule).
+    install: [seedAccounts, appRules({ inTests: false }), captureRecords({ relayUrl: () => AppConfig.razorpay_request_url })],
     later: seedAfterFirstScreen(),
   });
 }

@@ -9,6 +9,12 @@ export interface CheckoutSheetHostProps {
   readonly checkout?: SimulatedCheckout;
 }
 
+/**
+ * The sheet takes no tap in its first moment: a second tap on the pay button that opened it
+ * would otherwise land on whatever the sheet shows in that place.
+ */
+export const CHECKOUT_TAP_DELAY_MS = 600;
+
 function rupees(paise: number): string {
   return (paise / 100).toFixed(2);
 }
@@ -20,13 +26,23 @@ function rupees(paise: number): string {
 export function CheckoutSheetHost({ checkout = simulatedCheckout }: CheckoutSheetHostProps): React.JSX.Element | null {
   const [session, setSession] = useState<CheckoutSession | null>(checkout.current());
 
+  const [ready, setReady] = useState(false);
+
   useEffect(() => {
     setSession(checkout.current());
     return checkout.subscribe(setSession);
   }, [checkout]);
 
-  if (!session) return null;
-  const { options, paying } = session;
+  const options = session?.options ?? null;
+  useEffect(() => {
+    setReady(false);
+    if (!options) return undefined;
+    const timer = setTimeout(() => setReady(true), CHECKOUT_TAP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [options]);
+
+  if (!session || !options) return null;
+  const { paying } = session;
 
   return (
     <View style={styles.overlay}>
@@ -37,7 +53,8 @@ export function CheckoutSheetHost({ checkout = simulatedCheckout }: CheckoutShee
             testID="checkout-dismiss"
             accessibilityRole="button"
             accessibilityLabel="Close"
-            disabled={paying}
+            disabled={paying || !ready}
+            aria-disabled={paying || !ready}
             onPress={() => checkout.dismiss()}
             hitSlop={12}
           >
@@ -57,12 +74,21 @@ export function CheckoutSheetHost({ checkout = simulatedCheckout }: CheckoutShee
             <Pressable
               testID="checkout-pay"
               accessibilityRole="button"
+              disabled={!ready}
+              aria-disabled={!ready}
               onPress={() => void checkout.pay()}
               style={[styles.button, { backgroundColor: options.theme.color }]}
             >
               <Text style={styles.payText}>Pay ₹{rupees(options.amount)}</Text>
             </Pressable>
-            <Pressable testID="checkout-fail" accessibilityRole="button" onPress={() => checkout.fail()} style={[styles.button, styles.failButton]}>
+            <Pressable
+              testID="checkout-fail"
+              accessibilityRole="button"
+              disabled={!ready}
+              aria-disabled={!ready}
+              onPress={() => checkout.fail()}
+              style={[styles.button, styles.failButton]}
+            >
               <Text style={styles.failText}>Make the payment fail</Text>
             </Pressable>
           </View>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { startGatewaySimulator, type RunningSimulator } from '../../../server/gateway-sim/simulator';
 import { requestText } from '../../../server/payments/httpClient';
 import { listenOnLoopback } from '../../../server/payments/serve';
-import { CheckoutSheetHost } from './CheckoutSheetHost';
+import { CHECKOUT_TAP_DELAY_MS, CheckoutSheetHost } from './CheckoutSheetHost';
 import { createSimulatedCheckout, type CheckoutHttp, type SimulatedCheckout } from './simulated';
 import type { CheckoutOptions, CheckoutResult } from './types';
 
@@ -34,6 +34,11 @@ async function orderOf(paise: number): Promise<string> {
   return (JSON.parse(answer.text) as { id: string }).id;
 }
 
+/** The sheet's first moment, in which it takes no tap. */
+const settleSheet = async (): Promise<void> => {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, CHECKOUT_TAP_DELAY_MS + 50)));
+};
+
 const options = (orderId: string): CheckoutOptions => ({
   description: 'Credits towards quillmere charges',
   image: 'http://127.0.0.1/icon.png',
@@ -55,6 +60,7 @@ test('paying authorises a payment for the order at the gateway and hands back it
   });
   expect(screen.getByTestId('checkout-amount').textContent).toBe('₹150.00');
   expect(screen.getByText('asha@example.com')).toBeTruthy();
+  await settleSheet();
 
   let result!: CheckoutResult;
   await act(async () => {
@@ -77,10 +83,26 @@ test.each([
     opened = checkout.open(options('order_x'));
   });
   const outcome = expect(opened).rejects.toMatchObject({ code });
+  await settleSheet();
   fireEvent.click(screen.getByTestId(button));
   await outcome;
   expect(screen.queryByTestId('checkout-sheet')).toBeNull();
   expect(sim.simulator.payments()).toEqual([]);
+});
+
+test('a tap in the first moment after the sheet opens (a second tap on the pay button) does nothing', async () => {
+  render(<CheckoutSheetHost checkout={checkout} />);
+  act(() => {
+    void checkout.open(options('order_early')).catch(() => undefined);
+  });
+  for (const button of ['checkout-fail', 'checkout-pay', 'checkout-dismiss']) fireEvent.click(screen.getByTestId(button));
+  expect(checkout.current()).not.toBeNull();
+  expect(screen.getByTestId('checkout-sheet')).toBeTruthy();
+  await settleSheet();
+  act(() => {
+    fireEvent.click(screen.getByTestId('checkout-dismiss'));
+  });
+  expect(checkout.current()).toBeNull();
 });
 
 test('a gateway that cannot take the payment fails the sheet; a second sheet cannot open over the first', async () => {

@@ -16,6 +16,10 @@ import type { CreatedPayment } from '../../services/PaymentService';
 import { createAppStore, fetchConfigSuccess } from '../../store';
 import { createTestNavigation, settle, type TestNavigation } from '../testing';
 import { ConfirmBooking, setPaymentRoadDeps } from './ConfirmBooking';
+import { RequestStateError } from '../../services/data/offers';
+import { PAID_NOT_BOOKED_TEXT } from './bookingRules';
+import { clearPaymentLocks, LOCK_TEXTS, paymentLockOf } from './paymentLocks';
+import { forgetPaymentReports } from './paymentRoad';
 
 const REQUEST = 'seeded-request-vet-open';
 const SEEKER = 'rhea-kapoor-seeded';
@@ -28,6 +32,8 @@ let verifyPayment: jest.Mock<Promise<'captured'>, []>;
 let acceptProviderOffers: jest.Mock<Promise<void>, unknown[]>;
 
 beforeEach(async () => {
+  clearPaymentLocks();
+  forgetPaymentReports();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   local = startBackend({ seed: seedLocalBackend, install: [seedAccounts, rulesPlugin()] });
   await signIn(local, ESTABLISHED_SEEKER_PHONE);
@@ -228,4 +234,39 @@ describe('the pay button', () => {
     expect(nav.calls).toEqual([]);
     expect(fromOutside).toHaveBeenCalledWith('PaymentStatus', expect.objectContaining({ transactionDocId: 'tx-1', requestedDate: 1_800_000_000_000, subTotal: 765 }));
   });
+
+  test('the screen left before a refused booking: the paid-not-booked message still reaches the seeker', async () => {
+    acceptProviderOffers.mockRejectedValue(new RequestStateError('request_expired', 'This request can no longer be booked.'));
+    setPaymentRoadDeps({
+      createPayment,
+      openCheckout: (options) => checkout.open(options),
+      verifyPayment,
+      acceptProviderOffers,
+      readTransaction: async () => ({ status: 'captured' }),
+      logPurchase: () => undefined,
+      sleep: async () => undefined,
+    });
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const { unmount } = await open({ requestId: REQUEST, serviceType: 'vet', offer: offer(900) });
+    fireEvent.press(screen.getByTestId('confirm-pay'));
+    await flush();
+    unmount();
+    act(() => checkout.pay());
+    await act(async () => settle(30));
+    expect(toast.shown.map((t) => t.text)).toContain(PAID_NOT_BOOKED_TEXT);
+    expect(paymentLockOf(REQUEST)).toBe('paid_not_booked');
+  });
+});
+
+test('a request whose earlier payment is still being confirmed: the pay button is locked and says why; no new order', async () => {
+  local.engine.set('transactions', 'tx-0', { service_request_id: REQUEST, razorpay_order_id: 'order_0', razorpay_payment_id: 'pay_0', status: 'processed', amount: 135 });
+  local.engine.update('service_request', REQUEST, { pending_transaction_id: 'tx-0' });
+  const gatewayState = jest.fn(async () => ({ kind: 'unknown' as const }));
+  setPaymentRoadDeps({ createPayment, openCheckout: (options) => checkout.open(options), verifyPayment, acceptProviderOffers, gatewayState, sleep: async () => undefined });
+  await open({ requestId: REQUEST, serviceType: 'vet', offer: offer(900) });
+  expect(gatewayState).toHaveBeenCalledWith('tx-0');
+  expect(screen.getByTestId('confirm-pay-locked')).toHaveTextContent(LOCK_TEXTS.confirming);
+  fireEvent.press(screen.getByTestId('confirm-pay'));
+  await flush();
+  expect(createPayment).not.toHaveBeenCalled();
 });

@@ -10,15 +10,10 @@ import type { Params } from '../../app/routes';
 import { ModalBottomSheet, type ModalBottomSheetHandle } from '../../components/ModalBottomSheet';
 import { PageHeader } from '../../components/PageHeader';
 import { VectorIcon } from '../../components/VectorIcon';
-import { logPurchase } from '../../platform/advertising';
-import { getBackend } from '../../platform/backend';
-import { openCheckout } from '../../platform/checkout';
 import { AppConfig } from '../../services/AppConfig';
 import { amountText } from '../../services/amounts';
-import { SERVICE_REQUESTS, TRANSACTIONS } from '../../services/data/collections';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
-import { PaymentService } from '../../services/PaymentService';
 import { getUserDetails } from '../../services/userDetails';
 import { useAppSelector } from '../../store';
 import { Colors, Fonts, SharedStyles } from '../../theme';
@@ -32,60 +27,18 @@ import {
   chargePercent,
   couponRefusal,
   couponValueText,
-  isConfirmingTransaction,
   offeredCoupons,
   withCoupon,
   type BookingCoupon,
   type BookingMoney,
 } from './bookingRules';
-import { runPaymentRoad, type RoadDeps } from './paymentRoad';
+import { LOCK_TEXTS } from './paymentLocks';
+import { runPaymentRoad, VERIFYING_TEXT } from './paymentRoad';
+import { paymentRoadDeps, roadNotice, settlePendingPayment, usePaymentLock } from './pendingPayments';
 
 const { Helpers } = SharedStyles;
 
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function readRequest(requestId: string): Promise<Record<string, unknown> | null> {
-  const { db } = getBackend();
-  return (await db.getDoc(db.doc(SERVICE_REQUESTS, requestId))).data() ?? null;
-}
-
-/**
- * Payments whose capture had no known outcome, by request, for the life of the app: the access
- * rules let a seeker read a transaction but not list them, so the ones this app started are kept.
- */
-const confirmingPayments = new Map<string, string>();
-
-/** Whether a payment for this request is still being confirmed; a record that cannot be read counts as one. */
-async function hasConfirmingPayment(requestId: string): Promise<boolean> {
-  const transactionId = confirmingPayments.get(requestId);
-  if (transactionId === undefined) return false;
-  const { db } = getBackend();
-  try {
-    const still = isConfirmingTransaction((await db.getDoc(db.doc(TRANSACTIONS, transactionId))).data());
-    if (!still) confirmingPayments.delete(requestId);
-    return still;
-  } catch (error) {
-    logger.warn('booking: the payment being confirmed could not be read', error);
-    return true;
-  }
-}
-
-export const ROAD_DEPS: RoadDeps = {
-  readRequest,
-  createPayment: (amount, requestId) => PaymentService.createPayment(amount, requestId),
-  openCheckout,
-  verifyPayment: (result, id) => PaymentService.verifyPayment(result, id),
-  recheckPayment: (id) => PaymentService.recheckPayment(id),
-  acceptProviderOffers: (requestId, expertId, amount, id, amounts) => DataService.acceptProviderOffers(requestId, expertId, amount, id, amounts),
-  logPurchase,
-  sleep,
-};
-
-let roadDeps: RoadDeps = ROAD_DEPS;
-/** Tests put their own timers in; null goes back to the app's. */
-export function setPaymentRoadDeps(deps: Partial<RoadDeps> | null): void {
-  roadDeps = deps ? { ...ROAD_DEPS, ...deps } : ROAD_DEPS;
-}
+export { ROAD_DEPS, setPaymentRoadDeps } from './pendingPayments';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -103,44 +56,45 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   const base = useMemo(() => baseMoney(offer?.service_quote?.total), [offer]);
   const [coupon, setCoupon] = useState<BookingCoupon | null>(null);
   const amounts: BookingMoney = useMemo(() => withCoupon(base, coupon), [base, coupon]);
-  const [coupons, setCoupons] = useState<BookingCoupon[]>([]);
+  const AmounttoPay = amounts.charge;
+  const [availableCoupons, setAvailableCoupons] = useState<BookingCoupon[]>([]);
   const [couponError, setCouponError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  /** No second payment: one is being confirmed, or one was taken without a booking on this visit. */
-  const [locked, setLocked] = useState(false);
-  const [overlay, setOverlay] = useState<string | null>(null);
+  /** Why no payment may start for this request now (a road of it runs, or one awaits settling). */
+  const lock = usePaymentLock(requestId);
+  const [verifyPaymentLoading, setVerifyPaymentLoading] = useState(false);
+  const [verifyPaymentText, setVerifyPaymentText] = useState(VERIFYING_TEXT);
   const paying = useRef(false);
   const mounted = useMountedRef();
   const sheet = useRef<ModalBottomSheetHandle>(null);
   const { photo, settled } = useExpertPhoto(offer?.provider_obj?.profile_picture);
 
+  const showVerifyOverlay = (next: string | null): void => {
+    setVerifyPaymentLoading(next !== null);
+    if (next !== null) setVerifyPaymentText(next);
+  };
+
   useEffect(() => {
     let current = true;
-    DataService.getAvailableCoupons().then(
-      (list) => {
-        if (current) setCoupons(offeredCoupons(list as BookingCoupon[], nowMs()));
-      },
-      () => {
-        // Logged by the data service; the list reads as empty.
-      },
-    );
+    const getCoupons = (): void => {
+      DataService.getAvailableCoupons().then(
+        (list) => {
+          if (current) setAvailableCoupons(offeredCoupons(list as BookingCoupon[], nowMs()));
+        },
+        () => {
+          // Logged by the data service; the list reads as empty.
+        },
+      );
+    };
+    getCoupons();
     return () => {
       current = false;
     };
   }, []);
 
+  // A payment this request already has (a reload, another screen or device) is settled first.
   useEffect(() => {
-    let current = true;
-    if (requestId === '') return undefined;
-    hasConfirmingPayment(requestId).then(
-      (confirming) => {
-        if (current && confirming) setLocked(true);
-      },
-      (error: unknown) => logger.warn('booking: the payment being confirmed could not be checked', error),
-    );
-    return () => {
-      current = false;
-    };
+    void settlePendingPayment(requestId);
   }, [requestId]);
 
   const trainer = serviceType === 'pet_trainers';
@@ -149,18 +103,26 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   const costOfMeetAndGreet = Number(quoted.meetAndGreet) || 0;
   const applied = coupon;
 
-  const applyCoupon = (chosen: BookingCoupon): void => {
+  const showCouponError = (message: string): void => setCouponError(message);
+
+  /** Whether the coupon may be applied to the sub total; a refusal shows in the list's error bar. */
+  const validateCoupon = (chosen: BookingCoupon): boolean => {
     const refusal = couponRefusal(amounts.subTotal, chosen);
-    if (refusal !== null) {
-      setCouponError(refusal);
-      return;
-    }
+    if (refusal !== null) showCouponError(refusal);
+    return refusal === null;
+  };
+
+  const applyCoupon = (chosen: BookingCoupon): void => {
+    if (!validateCoupon(chosen)) return;
     setCoupon(chosen);
     sheet.current?.close();
   };
 
+  const removeCoupon = (): void => setCoupon(null);
+  const selectCoupons = (): void => sheet.current?.open();
+
   const proceedToPayment = (): void => {
-    if (paying.current || !offer || amounts.charge <= 0 || locked) return;
+    if (paying.current || !offer || AmounttoPay <= 0 || lock !== null) return;
     paying.current = true;
     setBusy(true);
     const statusParams: Params = {
@@ -168,6 +130,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
       serviceType,
       pickService,
       petWalk,
+      requestId,
       selectedCoupon: applied ?? false,
       subTotal: amounts.subTotal,
       totalAmountPayable: amounts.totalAmountPayable,
@@ -182,7 +145,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
         requestId,
         expertId: offer.provider_doc_id,
         serviceType,
-        charge: amounts.charge,
+        charge: AmounttoPay,
         amounts: bookingAmounts(amounts, applied),
         sheet: {
           description: 'Credits towards quillmere charges',
@@ -194,14 +157,16 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
           theme: { color: '#77D5C5' },
         },
       },
-      roadDeps,
+      paymentRoadDeps(),
       {
-        overlay: (next) => whileShown(() => setOverlay(next)),
+        overlay: (next) => whileShown(() => showVerifyOverlay(next)),
         enableButton: () => {
           paying.current = false;
           whileShown(() => setBusy(false));
         },
         errorToast: (message) => whileShown(() => showErrorToast(message)),
+        // Outlives the screen: the app-wide toast host shows it wherever the seeker is.
+        notice: roadNotice,
         openStatusPage: (transactionDocId) => {
           const target = { ...statusParams, transactionDocId };
           // The road outlives the screen: once it is gone the page opens from outside.
@@ -210,21 +175,15 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
         },
       },
     ).then(
-      (result) => {
-        if (result.kind === 'ended' && (result.ending === 'paid_not_booked' || result.ending === 'confirming')) {
-          whileShown(() => setLocked(true));
-        }
-        if (result.kind === 'ended' && result.ending === 'confirming') {
-          confirmingPayments.set(requestId, result.transactionId);
-          paying.current = false;
-          whileShown(() => setBusy(false));
-        }
+      () => {
+        paying.current = false;
+        whileShown(() => setBusy(false));
       },
       (error: unknown) => {
         logger.error('booking: the payment road failed', error);
         paying.current = false;
         whileShown(() => {
-          setOverlay(null);
+          showVerifyOverlay(null);
           setBusy(false);
         });
       },
@@ -246,7 +205,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
     rows.push({ key: 'session', label: 'Cost of session', amount: amountText(noCosts ? amounts.total : costOfSession) });
     if (costOfMeetAndGreet > 0) rows.push({ key: 'meet', label: 'Cost of meet and greet', amount: amountText(costOfMeetAndGreet) });
   }
-  rows.push({ key: 'charge', label: 'Booking charges', amount: amountText(amounts.charge), minus: true });
+  rows.push({ key: 'charge', label: 'Booking charges', amount: amountText(AmounttoPay), minus: true });
   if (amounts.discount > 0) {
     rows.push({ key: 'subtotal', label: 'Sub total', amount: amountText(amounts.subTotal) });
     rows.push({ key: 'discount', label: 'Discount', amount: amountText(amounts.discount), minus: true });
@@ -254,7 +213,80 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
   if (applied) rows.push({ key: 'promo', label: `Promo - (${text(applied.coupon_code)})`, amount: null });
   rows.push({ key: 'total', label: 'Total', amount: amountText(amounts.totalAmountPayable), strong: true });
 
-  const payDisabled = busy || locked || !offer || amounts.charge <= 0;
+  // The seeker's own road shows its spinner; any other lock says why in a line under the button.
+  const lockedFor = busy ? null : lock;
+  const payDisabled = busy || lock !== null || !offer || AmounttoPay <= 0;
+
+  const couponBlock = (): React.JSX.Element => (
+    <View testID="coupon-band" style={styles.couponBand}>
+      {applied ? (
+        <>
+          <Text style={styles.couponTitle}>Offer Applied!</Text>
+          <View style={styles.couponLine}>
+            <View style={styles.couponTexts}>
+              <Text testID="coupon-applied-code" style={styles.couponCode}>
+                {text(applied.coupon_code)}
+              </Text>
+              <Text testID="coupon-applied-value" style={styles.couponNote}>{`Discount of ${couponValueText(applied)}`}</Text>
+            </View>
+            <Pressable testID="coupon-remove" accessibilityRole="button" onPress={removeCoupon}>
+              <Text style={styles.couponAction}>Remove</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : (
+        <>
+          <Text style={styles.couponTitle}>Got an Offer/Promo code?</Text>
+          <View style={styles.couponLine}>
+            <View testID="coupon-field" style={styles.couponField} />
+            <Pressable testID="coupon-apply" accessibilityRole="button" onPress={selectCoupons}>
+              <Text style={styles.couponAction}>Apply</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </View>
+  );
+
+  const selectCouponModal = (): React.JSX.Element => (
+    <ModalBottomSheet ref={sheet} testID="coupon-sheet" height={Dimensions.get('window').height} containerStyle={styles.sheet}>
+      <View style={styles.sheetHeader}>
+        <Text style={styles.sheetTitle}>Coupons</Text>
+        <Pressable testID="coupon-sheet-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => {
+          setCouponError(null);
+          sheet.current?.close();
+        }}>
+          <VectorIcon name="close" size={24} color={Colors.darkgrey} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body}>
+        {availableCoupons.length === 0 ? (
+          <Text testID="coupon-none" style={styles.noCoupons}>
+            There are no coupons to apply.
+          </Text>
+        ) : (
+          availableCoupons.map((item, index) => (
+            <Pressable key={text(item.docid) || index} testID={`coupon-${text(item.coupon_code)}`} accessibilityRole="button" style={styles.couponRow} onPress={() => applyCoupon(item)}>
+              <View style={styles.dashed}>
+                <Text style={styles.dashedCode}>{text(item.coupon_code)}</Text>
+              </View>
+              <Text style={styles.couponRowText}>{`Flat Discount of ${couponValueText(item)}`}</Text>
+            </Pressable>
+          ))
+        )}
+      </ScrollView>
+      {couponError !== null ? (
+        <View testID="coupon-error" style={styles.errorBar}>
+          <Text testID="coupon-error-text" style={styles.errorText}>
+            {couponError}
+          </Text>
+          <Pressable testID="coupon-error-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => setCouponError(null)}>
+            <VectorIcon name="close" size={18} color={Colors.white} />
+          </Pressable>
+        </View>
+      ) : null}
+    </ModalBottomSheet>
+  );
 
   return (
     <View testID="confirm-booking" style={[Helpers.AndroidSafeArea, styles.page]}>
@@ -265,34 +297,7 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <ExpertRow testID="confirm-expert" offer={offer} photo={photo} />
         <JobRows testID="confirm-job" rows={jobRows(offer, serviceType, servicesMeta, pickService, petWalk, 'blank-first-of-stay')} />
-        <View testID="coupon-band" style={styles.couponBand}>
-          {applied ? (
-            <>
-              <Text style={styles.couponTitle}>Offer Applied!</Text>
-              <View style={styles.couponLine}>
-                <View style={styles.couponTexts}>
-                  <Text testID="coupon-applied-code" style={styles.couponCode}>
-                    {text(applied.coupon_code)}
-                  </Text>
-                  <Text testID="coupon-applied-value" style={styles.couponNote}>{`Discount of ${couponValueText(applied)}`}</Text>
-                </View>
-                <Pressable testID="coupon-remove" accessibilityRole="button" onPress={() => setCoupon(null)}>
-                  <Text style={styles.couponAction}>Remove</Text>
-                </Pressable>
-              </View>
-            </>
-          ) : (
-            <>
-              <Text style={styles.couponTitle}>Got an Offer/Promo code?</Text>
-              <View style={styles.couponLine}>
-                <View testID="coupon-field" style={styles.couponField} />
-                <Pressable testID="coupon-apply" accessibilityRole="button" onPress={() => sheet.current?.open()}>
-                  <Text style={styles.couponAction}>Apply</Text>
-                </Pressable>
-              </View>
-            </>
-          )}
-        </View>
+        {couponBlock()}
         <View style={styles.block}>
           <Text accessibilityRole="header" aria-level={2} style={styles.heading}>Total to pay Expert</Text>
           {rows.map((row) => (
@@ -320,53 +325,22 @@ export function ConfirmBooking({ navigation, route }: ScreenProps): React.JSX.El
             <Text style={[SharedStyles.Buttons.PrimaryText, payDisabled ? SharedStyles.Buttons.BtnDisabledText : null]}>
               {'Proceed to Pay '}
               <Text style={styles.rupee}>₹</Text>
-              {amountText(amounts.charge)}
+              {amountText(AmounttoPay)}
             </Text>
           )}
         </Pressable>
-      </View>
-      <ModalBottomSheet ref={sheet} testID="coupon-sheet" height={Dimensions.get('window').height} containerStyle={styles.sheet}>
-        <View style={styles.sheetHeader}>
-          <Text style={styles.sheetTitle}>Coupons</Text>
-          <Pressable testID="coupon-sheet-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => {
-            setCouponError(null);
-            sheet.current?.close();
-          }}>
-            <VectorIcon name="close" size={24} color={Colors.darkgrey} />
-          </Pressable>
-        </View>
-        <ScrollView style={styles.body}>
-          {coupons.length === 0 ? (
-            <Text testID="coupon-none" style={styles.noCoupons}>
-              There are no coupons to apply.
-            </Text>
-          ) : (
-            coupons.map((item, index) => (
-              <Pressable key={text(item.docid) || index} testID={`coupon-${text(item.coupon_code)}`} accessibilityRole="button" style={styles.couponRow} onPress={() => applyCoupon(item)}>
-                <View style={styles.dashed}>
-                  <Text style={styles.dashedCode}>{text(item.coupon_code)}</Text>
-                </View>
-                <Text style={styles.couponRowText}>{`Flat Discount of ${couponValueText(item)}`}</Text>
-              </Pressable>
-            ))
-          )}
-        </ScrollView>
-        {couponError !== null ? (
-          <View testID="coupon-error" style={styles.errorBar}>
-            <Text testID="coupon-error-text" style={styles.errorText}>
-              {couponError}
-            </Text>
-            <Pressable testID="coupon-error-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => setCouponError(null)}>
-              <VectorIcon name="close" size={18} color={Colors.white} />
-            </Pressable>
-          </View>
+        {lockedFor !== null ? (
+          <Text testID="confirm-pay-locked" style={styles.lockedLine}>
+            {LOCK_TEXTS[lockedFor]}
+          </Text>
         ) : null}
-      </ModalBottomSheet>
-      {overlay !== null ? (
+      </View>
+      {selectCouponModal()}
+      {verifyPaymentLoading ? (
         <View testID="payment-overlay" style={styles.overlay}>
           <ActivityIndicator size="large" color={Colors.primary} />
           <Text testID="payment-overlay-text" style={styles.overlayText}>
-            {overlay}
+            {verifyPaymentText}
           </Text>
         </View>
       ) : null}
@@ -393,6 +367,7 @@ const styles = StyleSheet.create({
   note: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, marginHorizontal: 30, marginTop: 14, lineHeight: 19 },
   bold: { fontFamily: Fonts.bold, color: Colors.white },
   footer: { paddingHorizontal: 30, paddingVertical: 12 },
+  lockedLine: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, textAlign: 'center', marginTop: 8, lineHeight: 18 },
   rupee: { fontFamily: 'Arial' },
   // The whole layer it is drawn in, which on the web is the phone frame rather than the window.
   sheet: { backgroundColor: Colors.white, padding: 20, top: 0, height: '100%' },

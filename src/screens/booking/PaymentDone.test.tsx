@@ -14,7 +14,12 @@ import { signIn, startBackend, stopBackend } from '../../services/data/testBacke
 import { logger } from '../../services/logger';
 import { createAppStore, fetchConfigSuccess } from '../../store';
 import { createTestNavigation, settle, type TestNavigation } from '../testing';
-import { CALENDAR_PERMISSION_TEXT, EVENT_ADDED_TEXT, PaymentDone, setupCalenderEvent } from './PaymentDone';
+import type { GatewayState } from '../../services/PaymentService';
+import { SETTLED_BOOKED_TEXT } from './bookingRules';
+import { clearPaymentLocks } from './paymentLocks';
+import { forgetPaymentReports } from './paymentRoad';
+import { CALENDAR_PERMISSION_TEXT, CONFIRMING_TEXT, CONFIRMING_TITLE, EVENT_ADDED_TEXT, PaymentDone, setupCalenderEvent } from './PaymentDone';
+import { setPaymentRoadDeps } from './pendingPayments';
 
 let local: LocalBackend;
 let toast: FakeToast;
@@ -42,7 +47,9 @@ const durationKey = Object.keys(SERVICE_CONFIG.services.pet_sitters.sub_services
 const OFFER = { provider_doc_id: 'e1', provider_obj: { uid: 'e1', name: 'Priya' }, service_quote: { total: 1000, services: { vaccination: 0 } } };
 
 async function open(status: string, params: Params = {}): Promise<{ nav: TestNavigation; unmount: () => void }> {
-  local.engine.set('transactions', 'tx-1', { service_request_id: 'req', status, razorpay_payment_id: status === 'processed' ? '' : 'pay_1', amount: 150 });
+  // "processed_paid": still "processed", with the checkout's payment (its capture not known yet).
+  const stored = status === 'processed_paid' ? 'processed' : status;
+  local.engine.set('transactions', 'tx-1', { service_request_id: 'req', status: stored, razorpay_payment_id: status === 'processed' ? '' : 'pay_1', amount: 150 });
   const all: Params = { offer: OFFER, serviceType: 'vet', transactionDocId: 'tx-1', subTotal: 850, discount: 0, totalAmountPayable: 850, selectedCoupon: false, ...params };
   const nav = createTestNavigation(all);
   const { store } = createAppStore({ persistTimeout: 0 });
@@ -77,6 +84,48 @@ test.each(['processed', 'failed'])('"%s": the failure page asks for the booking 
   expect(screen.queryByTestId('payment-status-calendar')).toBeNull();
   fireEvent.press(screen.getByTestId('payment-status-retry'));
   expect(nav.backs()).toBe(1);
+});
+
+test('a quote total kept as text is read as the confirmation reads it: "₹ 135" after a ₹135 order, not 0', async () => {
+  await open('failed', { offer: { ...OFFER, service_quote: { total: '900', services: { vaccination: 0 } } } });
+  expect(screen.getByTestId('payment-status-note')).toHaveTextContent('Please complete the payment of ₹ 135 to book this service');
+  expect(screen.getByTestId('status-amount-service-amount')).toHaveTextContent('₹ 900');
+});
+
+describe('a payment being confirmed', () => {
+  beforeEach(() => {
+    clearPaymentLocks();
+    forgetPaymentReports();
+    local.engine.update('service_request', 'req', { request_open_for_offers: 'accepting_offers', pending_transaction_id: 'tx-1' });
+  });
+  afterEach(() => setPaymentRoadDeps(null));
+
+  test('has its own heading, no red failure heading and no "Retry"; it settles from here and follows the outcome', async () => {
+    const gatewayState = jest.fn(async (): Promise<GatewayState> => ({ kind: 'unknown' }));
+    setPaymentRoadDeps({ gatewayState });
+    await open('processed_paid', { requestId: 'req' });
+    expect(screen.getByTestId('payment-status-title')).toHaveTextContent(CONFIRMING_TITLE);
+    expect(screen.getByTestId('payment-status-title')).not.toHaveTextContent('Booking Failed!');
+    expect(screen.getByTestId('payment-status-confirming-text')).toHaveTextContent(CONFIRMING_TEXT);
+    expect(screen.queryByTestId('payment-status-retry')).toBeNull();
+    expect(gatewayState).toHaveBeenCalledWith('tx-1');
+  });
+
+  test('the gateway shows it captured: booked with it, and the page turns to the success page', async () => {
+    const acceptProviderOffers = jest.fn(async () => {
+      local.engine.update('transactions', 'tx-1', { status: 'captured' });
+    });
+    setPaymentRoadDeps({
+      gatewayState: async () => ({ kind: 'captured', paymentId: 'pay_1', amountPaise: 15000 }),
+      bookingPlanOf: async () => ({ expertId: 'e1', sub_total: 850, discount_amount: 0, final_amount: 850 }),
+      awaitCaptureRecord: async () => true,
+      acceptProviderOffers,
+    });
+    await open('processed_paid', { requestId: 'req' });
+    expect(acceptProviderOffers).toHaveBeenCalledWith('req', 'e1', 150, 'tx-1', { sub_total: 850, discount_amount: 0, final_amount: 850 });
+    expect(screen.getByTestId('payment-status-title')).toHaveTextContent('Booking Successful!');
+    expect(toast.shown.map((t) => t.text)).toContain(SETTLED_BOOKED_TEXT);
+  });
 });
 
 test('a stay leaves out the duration line; the back key does nothing and is let go on unmount', async () => {

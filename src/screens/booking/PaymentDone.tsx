@@ -18,12 +18,14 @@ import { useAppSelector } from '../../store';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { AmountRow, ExpertRow, JobRows, jobRows, offerParam, useExpertPhoto, type AmountRowSpec } from './BookingBlocks';
-import { bookingCharge, isConfirmingTransaction } from './bookingRules';
+import { baseMoney, isConfirmingTransaction } from './bookingRules';
+import { settlePendingPayment } from './pendingPayments';
 
 const { Helpers } = SharedStyles;
 
 export const FAILED_TEXT = 'Unfortunately your Booking Request could not be completed. Please try again';
 export const CONFIRMING_TEXT = 'Your payment is being confirmed. If it went through, your booking will follow; there is no need to pay again.';
+export const CONFIRMING_TITLE = 'Payment being confirmed';
 export const CALENDAR_PERMISSION_TEXT = 'Please provide calendar permission.';
 export const EVENT_ADDED_TEXT = 'Event has been added to the calendar.';
 /** Reads of the transaction before a failed read counts as a failure page. */
@@ -122,8 +124,9 @@ export function PaymentDone({ navigation, route }: ScreenProps): React.JSX.Eleme
   const totalAmountPayable = num(params.totalAmountPayable);
   const requestedDate = typeof params.requestedDate === 'number' ? params.requestedDate : false;
   const servicesMeta = useAppSelector((state) => state.app.services);
-  const total = num(offer?.service_quote?.total);
-  const reducedAmount = bookingCharge(total);
+  const requestId = text(params.requestId);
+  // The quote's total as the confirmation reads it (a total kept as text included).
+  const { total, charge: ReducedAmount } = baseMoney(offer?.service_quote?.total);
   const { photo } = useExpertPhoto(offer?.provider_obj?.profile_picture);
   const [kind, setKind] = useState<PageKind | null>(null);
 
@@ -133,12 +136,21 @@ export function PaymentDone({ navigation, route }: ScreenProps): React.JSX.Eleme
     let current = true;
     setKind(null);
     void readPageKind(transactionId).then((next) => {
-      if (current) setKind(next);
+      if (!current) return;
+      setKind(next);
+      // A payment still being confirmed is settled from here too, and the page follows its outcome.
+      if (next !== 'confirming') return;
+      void settlePendingPayment(requestId).then((outcome) => {
+        if (!current || outcome === 'busy' || outcome === 'confirming') return;
+        void readPageKind(transactionId).then((settled) => {
+          if (current) setKind(settled);
+        });
+      });
     });
     return () => {
       current = false;
     };
-  }, [transactionId]);
+  }, [transactionId, requestId]);
 
   if (kind === null) {
     return (
@@ -152,7 +164,7 @@ export function PaymentDone({ navigation, route }: ScreenProps): React.JSX.Eleme
   const label = servicesMeta[serviceType]?.label ?? '';
   const rows: AmountRowSpec[] = [
     { key: 'service', label: 'Service total', amount: amountText(total) },
-    { key: 'charge', label: 'Booking charges', amount: amountText(reducedAmount), minus: true },
+    { key: 'charge', label: 'Booking charges', amount: amountText(ReducedAmount), minus: true },
   ];
   if (discount > 0) {
     rows.push({ key: 'subtotal', label: 'Sub total', amount: amountText(subTotal) });
@@ -168,9 +180,13 @@ export function PaymentDone({ navigation, route }: ScreenProps): React.JSX.Eleme
       <PageHeader testID="payment-status-header" type="normal" Title="Booking Details" />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View testID="payment-status-band" style={styles.band}>
-          <Image source={success ? Pictures.checkCircle : Pictures.alertTriangle} style={styles.mark} />
-          <Text testID="payment-status-title" style={[styles.title, success ? styles.good : styles.bad]}>
-            {success ? 'Booking Successful!' : 'Booking Failed!'}
+          {kind === 'confirming' ? (
+            <ActivityIndicator testID="payment-status-confirming-mark" size="large" color={Colors.primary} style={styles.mark} />
+          ) : (
+            <Image source={success ? Pictures.checkCircle : Pictures.alertTriangle} style={styles.mark} />
+          )}
+          <Text testID="payment-status-title" style={[styles.title, success ? styles.good : kind === 'confirming' ? styles.pending : styles.bad]}>
+            {success ? 'Booking Successful!' : kind === 'confirming' ? CONFIRMING_TITLE : 'Booking Failed!'}
           </Text>
           {kind === 'failure' ? (
             <Text testID="payment-status-message" style={styles.message}>
@@ -208,7 +224,7 @@ export function PaymentDone({ navigation, route }: ScreenProps): React.JSX.Eleme
           <Text testID="payment-status-note" style={styles.note}>
             {'Please complete the payment of '}
             <Text style={styles.rupee}>₹ </Text>
-            <Text style={styles.bold}>{amountText(reducedAmount)}</Text>
+            <Text style={styles.bold}>{amountText(ReducedAmount)}</Text>
             {' to book this service'}
           </Text>
         ) : null}
@@ -245,6 +261,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.semiBold, fontSize: 20, marginTop: 10 },
   good: { color: Colors.secondary },
   bad: { color: Colors.error },
+  pending: { color: Colors.white },
   message: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 6, lineHeight: 20 },
   calendar: { alignItems: 'center', marginLeft: 10 },
   calendarIcon: { width: 48, height: 48 },

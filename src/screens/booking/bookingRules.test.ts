@@ -6,8 +6,16 @@ import {
   couponRefusal,
   couponValueText,
   isConfirmingTransaction,
+  needsGateway,
+  OFFER_NOT_STANDING_TEXT,
   offeredCoupons,
+  recordStateOf,
   roadEnding,
+  settleAction,
+  type GatewayFinding,
+  type RecordState,
+  type SettleAction,
+  type SettleRequestState,
   withCoupon,
   type BookingAnswer,
   type BookingCoupon,
@@ -128,6 +136,8 @@ describe('whether the request can still be paid for', () => {
       false,
     ],
     ['the offer was declined', { request_open_for_offers: 'accepting_offers', providers_offers: [offer('rejected')] }, false],
+    ['the offer was withdrawn at the same count', { request_open_for_offers: 'accepting_offers', providers_offers: [offer('withdrawn')] }, false],
+    ['declined after an earlier entry', { request_open_for_offers: 'accepting_offers', providers_offers: [offer('awaiting_acceptance'), offer('rejected')] }, false],
     ['no offer of this expert', { request_open_for_offers: 'accepting_offers', providers_offers: [{ provider_doc_id: 'other', status: 'awaiting_acceptance' }] }, false],
   ])('%s', (_label, request, bookable) => {
     expect(bookingRefusal(request, 'expert-1') === null).toBe(bookable);
@@ -146,21 +156,85 @@ describe('whether the request can still be paid for', () => {
 
 describe('the ending chosen from the gateway and the booking', () => {
   const gateways: GatewayAnswer[] = ['sheet_failed', 'not_captured', 'unknown', 'captured'];
-  const bookings: BookingAnswer[] = ['not_tried', 'booked', 'refused_but_ours', 'refused', 'unreachable'];
+  const bookings: BookingAnswer[] = ['not_tried', 'booked', 'refused_but_ours', 'refused', 'unreachable', 'awaiting_record'];
+  const all = (ending: RoadEnding): Record<BookingAnswer, RoadEnding> => ({
+    not_tried: ending,
+    booked: ending,
+    refused_but_ours: ending,
+    refused: ending,
+    unreachable: ending,
+    awaiting_record: ending,
+  });
   const expected: Record<GatewayAnswer, Record<BookingAnswer, RoadEnding>> = {
-    sheet_failed: { not_tried: 'failure', booked: 'failure', refused_but_ours: 'failure', refused: 'failure', unreachable: 'failure' },
-    not_captured: { not_tried: 'failure', booked: 'failure', refused_but_ours: 'failure', refused: 'failure', unreachable: 'failure' },
-    unknown: { not_tried: 'confirming', booked: 'confirming', refused_but_ours: 'confirming', refused: 'confirming', unreachable: 'confirming' },
+    sheet_failed: all('failure'),
+    not_captured: all('failure'),
+    unknown: all('confirming'),
     captured: {
       not_tried: 'paid_not_booked',
       booked: 'success',
       refused_but_ours: 'success',
       refused: 'paid_not_booked',
       unreachable: 'paid_not_booked',
+      // Refused while the server's record of the capture was missing: settled later, not reported as lost.
+      awaiting_record: 'confirming',
     },
   };
   const cases = gateways.flatMap((g) => bookings.map((b): [GatewayAnswer, BookingAnswer, RoadEnding] => [g, b, expected[g][b]]));
   test.each(cases)('gateway %s, booking %s: %s', (gateway, booking, ending) => {
     expect(roadEnding(gateway, booking)).toBe(ending);
+  });
+});
+
+test.each<[string, Record<string, unknown>]>([
+  ['declined', { request_open_for_offers: 'accepting_offers', providers_offers: [{ provider_doc_id: 'expert-1', status: 'rejected' }] }],
+  ['withdrawn', { request_open_for_offers: 'accepting_offers', providers_offers: [{ provider_doc_id: 'expert-1', status: 'withdrawn' }] }],
+])('an offer %s since says so before any order', (_label, request) => {
+  expect(bookingRefusal(request, 'expert-1')).toBe(OFFER_NOT_STANDING_TEXT);
+});
+
+describe('settling a pending payment: record x gateway x request', () => {
+  const records: RecordState[] = ['none', 'processed', 'processed_paid', 'captured', 'failed'];
+  const gateways: GatewayFinding[] = ['captured', 'authorized', 'none', 'unknown', 'not_asked'];
+  const requests: SettleRequestState[] = ['bookable', 'booked_with_it', 'closed'];
+
+  /** The expected action, written out per record state. */
+  function expected(record: RecordState, gateway: GatewayFinding, request: SettleRequestState): SettleAction {
+    const taken: Record<SettleRequestState, SettleAction> = { bookable: 'book', booked_with_it: 'done', closed: 'paid_not_booked' };
+    switch (record) {
+      case 'none':
+      case 'failed':
+        return 'free';
+      case 'captured':
+        return taken[request];
+      case 'processed':
+      case 'processed_paid':
+        if (gateway === 'captured') return taken[request];
+        if (gateway === 'authorized') return request === 'bookable' ? 'capture' : 'mark_failed';
+        if (gateway === 'none') return record === 'processed' ? 'free' : 'mark_failed';
+        return 'wait';
+    }
+  }
+
+  const cases = records.flatMap((r) => gateways.flatMap((g) => requests.map((q): [RecordState, GatewayFinding, SettleRequestState] => [r, g, q])));
+  test.each(cases)('record %s, gateway %s, request %s', (record, gateway, request) => {
+    expect(settleAction(record, gateway, request)).toBe(expected(record, gateway, request));
+  });
+
+  test('a few cases spelled out: money is never asked for twice and never given up while it may land', () => {
+    expect(settleAction('processed_paid', 'unknown', 'bookable')).toBe('wait');
+    expect(settleAction('processed_paid', 'authorized', 'bookable')).toBe('capture');
+    expect(settleAction('processed', 'captured', 'closed')).toBe('paid_not_booked');
+    expect(settleAction('captured', 'not_asked', 'booked_with_it')).toBe('done');
+  });
+
+  test.each<[Record<string, unknown> | null, RecordState, boolean]>([
+    [null, 'none', false],
+    [{ status: 'processed', razorpay_payment_id: '' }, 'processed', true],
+    [{ status: 'processed', razorpay_payment_id: 'pay_1' }, 'processed_paid', true],
+    [{ status: 'captured' }, 'captured', false],
+    [{ status: 'failed' }, 'failed', false],
+  ])('the record %p reads %s; the gateway is asked: %s', (transaction, state, asks) => {
+    expect(recordStateOf(transaction)).toBe(state);
+    expect(needsGateway(state)).toBe(asks);
   });
 });

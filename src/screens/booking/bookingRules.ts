@@ -4,34 +4,28 @@
  * request can still be paid for, and the ending chosen from the gateway's and the booking's answers.
  */
 import { AppConfig } from '../../services/AppConfig';
+import {
+  bookingCharge as chargeOf,
+  chargePercent as percentOf,
+  finiteAmount as finite,
+  isBookableOffer,
+  standingOffer,
+} from '../../services/bookingCharge';
 import { OPEN_STATUSES } from '../../services/requestTypes';
 
 // ---------------------------------------------------------------- amounts
 
-function finite(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 /** The share of the total paid now, in whole percent (0.15 is 15), free of binary fractions. */
 export function chargePercent(charges: number = AppConfig.charges): number {
-  return Math.round(charges * 10_000) / 100;
+  return percentOf(charges);
 }
 
 /**
- * The booking charge of a quoted total: the total times the share, rounded to whole rupees with
- * halves up (250 gives 37.5 and so 38). Counted in hundredths so that 0.15 times a total never
- * lands a hair below a half.
+ * The booking charge of a quoted total (the rule the payment relay checks orders by): the total
+ * times the share, rounded to whole rupees with halves up (250 gives 37.5 and so 38).
  */
 export function bookingCharge(total: unknown, charges: number = AppConfig.charges): number {
-  const rupees = finite(total);
-  if (rupees === null || rupees <= 0) return 0;
-  const hundredths = Math.round(rupees * chargePercent(charges) * 100) / 100;
-  return Math.floor(hundredths / 100 + 0.5);
+  return chargeOf(total, charges);
 }
 
 /** A coupon as the seeker's list holds it (`user_coupons`, with its own id as `docid`). */
@@ -157,6 +151,7 @@ export function bookingAmounts(money: BookingMoney, coupon: BookingCoupon | null
 // ---------------------------------------------------------------- before paying
 
 export const NOT_BOOKABLE_TEXT = 'This offer can no longer be booked.';
+export const OFFER_NOT_STANDING_TEXT = 'This offer is no longer awaiting acceptance, so it cannot be booked.';
 
 /** Why the request read just before paying cannot be paid for, or null when it can. */
 export function bookingRefusal(request: Record<string, unknown> | null, expertId: string): string | null {
@@ -164,9 +159,11 @@ export function bookingRefusal(request: Record<string, unknown> | null, expertId
   const status = request.request_open_for_offers;
   if (typeof status !== 'string' || !(OPEN_STATUSES as readonly string[]).includes(status)) return NOT_BOOKABLE_TEXT;
   if (request.offer_acceptance_status === 'accepted') return NOT_BOOKABLE_TEXT;
-  const offers: unknown[] = Array.isArray(request.providers_offers) ? request.providers_offers : [];
-  const theirs = offers.filter((offer) => (offer as { provider_doc_id?: unknown } | null)?.provider_doc_id === expertId);
-  if (theirs.length === 0 || theirs.every((offer) => (offer as { status?: unknown }).status === 'rejected')) return NOT_BOOKABLE_TEXT;
+  if (!isBookableOffer(request, expertId)) {
+    const offers: unknown[] = Array.isArray(request.providers_offers) ? request.providers_offers : [];
+    const named = offers.some((offer) => (offer as { provider_doc_id?: unknown } | null)?.provider_doc_id === expertId);
+    return named && standingOffer(request, expertId) === null ? OFFER_NOT_STANDING_TEXT : NOT_BOOKABLE_TEXT;
+  }
   return null;
 }
 
@@ -186,23 +183,95 @@ export function isConfirmingTransaction(transaction: Record<string, unknown> | n
 
 /** What the gateway said of the payment: after the checkout, the capture and any re-checks. */
 export type GatewayAnswer = 'sheet_failed' | 'captured' | 'not_captured' | 'unknown';
-/** What the booking came to after a captured payment ('not_tried' before one). */
-export type BookingAnswer = 'booked' | 'refused_but_ours' | 'refused' | 'unreachable' | 'not_tried';
+/**
+ * What the booking came to after a captured payment ('not_tried' before one). `awaiting_record`:
+ * refused while the server's record of the capture was not there yet, which is no verdict.
+ */
+export type BookingAnswer = 'booked' | 'refused_but_ours' | 'refused' | 'unreachable' | 'awaiting_record' | 'not_tried';
 
 /**
  * - `success`: captured and booked: the status page, which reads "captured".
  * - `failure`: no money taken: "Verification failed", then the status page's failure.
- * - `confirming`: the capture's outcome is still unknown: the status page, which knows the case.
- * - `paid_not_booked`: captured, but the request could not be booked: no status page, an error
- *   toast, and no second payment on this visit.
+ * - `confirming`: the capture's outcome is still unknown, or the booking waits for the record
+ *   of the capture: the status page, which knows the case; it is settled later.
+ * - `paid_not_booked`: captured, but the request could not be booked: no status page, a message
+ *   wherever the seeker is, the request's details say so, and no second payment.
  */
 export type RoadEnding = 'success' | 'failure' | 'confirming' | 'paid_not_booked';
 
 export function roadEnding(gateway: GatewayAnswer, booking: BookingAnswer): RoadEnding {
   if (gateway === 'sheet_failed' || gateway === 'not_captured') return 'failure';
   if (gateway === 'unknown') return 'confirming';
-  return booking === 'booked' || booking === 'refused_but_ours' ? 'success' : 'paid_not_booked';
+  if (booking === 'booked' || booking === 'refused_but_ours') return 'success';
+  return booking === 'awaiting_record' ? 'confirming' : 'paid_not_booked';
 }
 
 export const PAID_NOT_BOOKED_TEXT =
   'Your payment was received, but the booking could not be made. Please contact support with this request.';
+export const SETTLED_BOOKED_TEXT = 'Your earlier payment went through and the request is now booked.';
+/** The request details' line while a request holds a payment without its booking. */
+export const PAID_NOT_BOOKED_NOTICE =
+  'A booking charge was paid for this request but the booking could not be made. Our support team will settle it; please contact support.';
+
+// ---------------------------------------------------------------- settling a pending payment
+
+/** The pending attempt's record: none, "processed" without or with the checkout's payment, or decided. */
+export type RecordState = 'none' | 'processed' | 'processed_paid' | 'captured' | 'failed';
+/** What the gateway holds for the attempt's order (`not_asked` when the record decides alone). */
+export type GatewayFinding = 'captured' | 'authorized' | 'none' | 'unknown' | 'not_asked';
+export type SettleRequestState = 'bookable' | 'booked_with_it' | 'closed';
+/**
+ * - `free`: no money moved or held; a new payment may start.
+ * - `done`: the request is booked with this payment already.
+ * - `book`: the money is taken; book with this transaction.
+ * - `capture`: the gateway holds it authorised; capture it, once, then book.
+ * - `mark_failed`: the gateway took nothing and holds nothing; the record says "failed".
+ * - `wait`: the gateway cannot say yet; nothing new may start.
+ * - `paid_not_booked`: the money is taken and the request cannot be booked any more.
+ */
+export type SettleAction = 'free' | 'done' | 'book' | 'capture' | 'mark_failed' | 'wait' | 'paid_not_booked';
+/** How settling ended, as the screens tell it (`busy`: another road of the request runs). */
+export type SettleOutcome = 'free' | 'done' | 'booked' | 'failed' | 'confirming' | 'paid_not_booked' | 'busy';
+
+export function recordStateOf(transaction: Record<string, unknown> | null | undefined): RecordState {
+  if (!transaction) return 'none';
+  if (transaction.status === 'captured') return 'captured';
+  if (transaction.status === 'failed') return 'failed';
+  return isConfirmingTransaction(transaction) ? 'processed_paid' : 'processed';
+}
+
+/** Only a record still "processed" needs the gateway's word. */
+export function needsGateway(record: RecordState): boolean {
+  return record === 'processed' || record === 'processed_paid';
+}
+
+export function settleAction(record: RecordState, gateway: GatewayFinding, request: SettleRequestState): SettleAction {
+  if (record === 'none' || record === 'failed') return 'free';
+  const taken = record === 'captured' || gateway === 'captured';
+  if (taken) {
+    if (request === 'booked_with_it') return 'done';
+    return request === 'bookable' ? 'book' : 'paid_not_booked';
+  }
+  if (gateway === 'unknown' || gateway === 'not_asked') return 'wait';
+  if (gateway === 'authorized') return request === 'bookable' ? 'capture' : 'mark_failed';
+  // Nothing taken and nothing held: a checkout that never paid leaves the record as it is.
+  return record === 'processed_paid' ? 'mark_failed' : 'free';
+}
+
+/** The booking's amounts kept with an order, as the booking write takes them. */
+export function amountsOf(plan: {
+  sub_total: number;
+  discount_amount: number;
+  final_amount: number;
+  coupon_doc_id?: string;
+  user_coupon_doc_id?: string;
+  coupon_data?: { coupon_code: unknown; discount_value: unknown; discount_type: unknown };
+}): BookingAmountsRecord {
+  const record: BookingAmountsRecord = { sub_total: plan.sub_total, discount_amount: plan.discount_amount, final_amount: plan.final_amount };
+  if (plan.coupon_data && plan.discount_amount !== 0) {
+    record.coupon_data = plan.coupon_data;
+    record.coupon_doc_id = plan.coupon_doc_id ?? '';
+    record.user_coupon_doc_id = plan.user_coupon_doc_id ?? '';
+  }
+  return record;
+}

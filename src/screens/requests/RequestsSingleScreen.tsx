@@ -5,6 +5,7 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PaidNotBookedNotice } from '../booking/PaidNotBookedNotice';
 import type { ScreenProps } from '../../app/appNavigation';
 import { CachedImage } from '../../components/CachedImage';
 import { PageHeader } from '../../components/PageHeader';
@@ -189,6 +190,7 @@ export function RequestsSingleScreen({ navigation, route }: ScreenProps): React.
     <View testID="request-details" style={[Helpers.AndroidSafeArea, page.page]}>
       <RequestPageHeader testID="request-details" navigation={navigation} title={title} serviceLabel={serviceLabel} statusLabel={rightLabel} />
       <ScrollView style={page.body} contentContainerStyle={page.bodyContent}>
+        <PaidNotBookedNotice requestId={requestId} />
         {held.showCouponblock ? <GoodwillBlock heading={held.blockLabel} code={held.coupon?.coupon_code} /> : null}
         <RequestLocationMap addressObj={held.mapInput} />
         {historyMode && held.expert ? <ExpertBlock held={held} photo={expertPhoto} serviceLabel={serviceLabel} /> : null}

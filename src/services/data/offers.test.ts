@@ -105,7 +105,7 @@ describe('acceptProviderOffers', () => {
 
   test('stores the amounts and the coupon that are given, and the expert rating when the record has one', async () => {
     local.engine.update('users_common', 'expert_1', { expert_avg_rating: 4.5 });
-    const id = addRequest();
+    const id = addRequest({ providers_offers: [offer('expert_1')] });
     const coupon = { coupon_code: 'WELCOME100', discount_value: 100, discount_type: 'amount' };
     await acceptProviderOffers(id, 'expert_1', 150, 'txn_1', {
       sub_total: 850,
@@ -143,8 +143,22 @@ describe('acceptProviderOffers', () => {
     expect(stored(id)).toEqual(before);
   });
 
+  test.each<[string, DocumentData[]]>([
+    ['declined', [offer('expert_1', 'rejected')]],
+    ['withdrawn at the same count', [offer('expert_1', 'withdrawn')]],
+    ['declined after an earlier entry', [offer('expert_1'), offer('expert_1', 'rejected')]],
+    ['never made', [offer('expert_2')]],
+  ])('refuses an offer that is no longer awaiting acceptance (%s) and writes nothing', async (_label, offers) => {
+    const id = addRequest({ providers_offers: offers, offer_received_count: offers.length });
+    const before = stored(id);
+    const outcome = acceptProviderOffers(id, 'expert_1', 150, 'txn_3');
+    await expect(outcome).rejects.toBeInstanceOf(RequestStateError);
+    await expect(outcome).rejects.toMatchObject({ message: expect.stringMatching(/no longer awaiting acceptance/) });
+    expect(stored(id)).toEqual(before);
+  });
+
   test('an expert without a user record is refused and nothing is booked', async () => {
-    const id = addRequest();
+    const id = addRequest({ providers_offers: [offer('nobody')] });
     const before = stored(id);
     await expect(acceptProviderOffers(id, 'nobody', 150, 'txn_1')).rejects.toMatchObject({ code: 'not-found' });
     expect(stored(id)).toEqual(before);

@@ -9,6 +9,7 @@ import { BackendError } from '../../platform/backend/errors';
 import { isValidDocumentId } from '../../platform/backend/paths';
 import type { DocumentData, DocumentReference, Transaction } from '../../platform/backend/types';
 import { AppConfig } from '../AppConfig';
+import { standingOffer } from '../bookingCharge';
 import { OPEN_STATUSES, type BookedExpert, type RequestStatus } from '../requestTypes';
 import { PROVIDER_DETAILS, SERVICE_REQUESTS, TRANSACTIONS, USERS } from './collections';
 import { getBackend, logged, requireUid, withLogging } from './context';
@@ -96,8 +97,9 @@ function bookedExpertFrom(record: DocumentData): BookedExpert {
 
 /**
  * Books the expert's offer once the booking charge is paid. Only a request that is still open for
- * offers and not yet booked is booked; otherwise it rejects with a `RequestStateError` and writes
- * nothing, so an expired, cancelled or already booked request is never overwritten.
+ * offers and not yet booked, with that expert's offer still awaiting acceptance, is booked;
+ * otherwise it rejects with a `RequestStateError` and writes nothing, so an expired, cancelled or
+ * already booked request is never overwritten. The request's `pending_transaction_id` stays.
  */
 export function acceptProviderOffers(
   requestId: string,
@@ -116,6 +118,10 @@ export function acceptProviderOffers(
       const expert = (await transaction.get(db.doc(USERS, expertId))).data();
       if (!isOpen(request) || request.offer_acceptance_status === 'accepted') {
         throw new RequestStateError(statusOf(request), `This request can no longer be booked: it is "${statusOf(request) ?? 'unknown'}".`);
+      }
+      // An entry rejected or withdrawn since the screen showed it is not booked, whatever was paid.
+      if (!standingOffer(request, expertId)) {
+        throw new RequestStateError(statusOf(request), 'This offer is no longer awaiting acceptance, so it cannot be booked.');
       }
       if (!expert) throw new BackendError('not-found', "The expert's record does not exist.");
       transaction.update(ref, {
