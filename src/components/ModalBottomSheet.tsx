@@ -107,9 +107,10 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
     close();
   }, [close]);
 
-  const sheet = useRef<View>(null);
+  // The mask belongs to the modal with the sheet: covering it would take away the tap outside.
+  const modal = useRef<View>(null);
   // Escape closes the sheet where a tap on the mask would.
-  useModalFocus(shown, sheet, closeOnPressMask ? dismiss : undefined);
+  useModalFocus(shown, modal, closeOnPressMask ? dismiss : undefined);
 
   useEffect(() => {
     if (!shown) return undefined;
@@ -131,28 +132,29 @@ export const ModalBottomSheet = forwardRef<ModalBottomSheetHandle, ModalBottomSh
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height + keyboardHeight, 0] });
   return (
     <SheetLayer onRequestClose={dismiss}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: slide }]}>
-        {/* A pointer's way out. In the browser keyboards and screen readers have Escape instead, so
-            the mask stays out of their way; on a device it stays a named way out. */}
-        <Pressable
-          testID={`${testID}-mask`}
-          {...MASK_ACCESSIBILITY}
-          style={StyleSheet.absoluteFill}
-          onPress={closeOnPressMask ? dismiss : undefined}
-        />
-      </Animated.View>
-      <Animated.View
-        ref={sheet}
-        testID={testID}
-        role="dialog"
-        // On a device the sheet is a system modal already, and one that holds the toasts raised
-        // from it: marking the sheet modal there would hide those toasts from screen readers.
-        aria-modal={Platform.OS === 'web'}
-        aria-label={accessibilityLabel}
-        style={[styles.sheet, { height, bottom: keyboardHeight, transform: [{ translateY }] }, containerStyle]}
-      >
-        {children}
-      </Animated.View>
+      <View ref={modal} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: slide }]}>
+          {/* A pointer's way out. In the browser keyboards and screen readers have Escape instead, so
+              the mask stays out of their way; on a device it stays a named way out. */}
+          <Pressable
+            testID={`${testID}-mask`}
+            {...MASK_ACCESSIBILITY}
+            style={StyleSheet.absoluteFill}
+            onPress={closeOnPressMask ? dismiss : undefined}
+          />
+        </Animated.View>
+        <Animated.View
+          testID={testID}
+          role="dialog"
+          // On a device the sheet is a system modal already, and one that holds the toasts raised
+          // from it: marking the sheet modal there would hide those toasts from screen readers.
+          aria-modal={Platform.OS === 'web'}
+          aria-label={accessibilityLabel}
+          style={[styles.sheet, { height, bottom: keyboardHeight, transform: [{ translateY }] }, containerStyle]}
+        >
+          {children}
+        </Animated.View>
+      </View>
     </SheetLayer>
   );
 });

@@ -45,6 +45,8 @@ test('drawn in the root\'s layer, under the toasts, keeping the screen\'s contex
     Number(getComputedStyle(screen.getByTestId('sheet-layer')).zIndex),
   );
 
+  // The sheet is modal, but its own mask is part of it: a browser does not click what is inert.
+  expect(screen.getByTestId('modal-bottom-sheet-mask').closest('[inert]')).toBeNull();
   fireEvent.click(screen.getByTestId('modal-bottom-sheet-mask'));
   act(() => jest.advanceTimersByTime(300));
   expect(screen.queryByTestId('sheet-content')).toBeNull();
