@@ -60,6 +60,8 @@ function lineCount(text: Locator): Promise<number> {
 
 /** A tap on the dimmed mask above the sheet of offers, which closes it. */
 async function tapAboveSheet(): Promise<void> {
+  // The screen under a dialog takes no input until the dialog has gone.
+  await byId('dialog').waitFor({ state: 'detached' });
   const mask = await byId('offers-sheet-mask').boundingBox();
   if (!mask) throw new Error('the sheet is not open');
   await flow.page.mouse.click(mask.x + mask.width / 2, mask.y + 40);

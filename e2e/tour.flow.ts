@@ -185,7 +185,8 @@ test('every screen of the signed-in app opened once leaves no listener or timer 
   await visit(async () => undefined, 'cancel-request');
   await back('cancel-request');
   await byId('booked-job').waitFor();
-  await back('booked-job');
+  // Back on the booked job its code sheet opens again; the seeker closes it to leave.
+  await underTheSheet(byId('booked-job-header-back'));
 
   await visit(tap('my-requests-tabs-tab-history'), 'history-list');
   await byId('history-card-seeded-request-training-done-review').scrollIntoViewIfNeeded();
