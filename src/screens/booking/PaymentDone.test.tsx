@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { LocalBackend } from '../../../local-backend';
 import { SERVICE_CONFIG } from '../../../local-backend/seed';
@@ -9,6 +10,7 @@ import { createFakeBackKey, type FakeBackKey } from '../../platform/backKey/fake
 import { installDeviceCalendar, type CalendarAuthorization, type DeviceCalendar } from '../../platform/calendar';
 import { createCalendarRecorder } from '../../platform/calendar/recorder';
 import { installToast } from '../../platform/toast';
+import { setToastClearance } from '../../platform/toast/clearance';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
 import { logger } from '../../services/logger';
@@ -187,4 +189,14 @@ describe('the calendar entry', () => {
     expect(calendar.events).toEqual([]);
     expect(toast.current()?.text ?? null).toBe(message);
   });
+});
+
+test('"View Bookings" stands clear of a toast shown at the bottom, and back in place once it goes', async () => {
+  await open('captured');
+  const bottomPadding = (): unknown => StyleSheet.flatten(screen.getByTestId('payment-status-footer').props.style).paddingBottom;
+  expect(bottomPadding()).toBe(12);
+  act(() => setToastClearance(60));
+  expect(bottomPadding()).toBeGreaterThanOrEqual(72);
+  act(() => setToastClearance(0));
+  expect(bottomPadding()).toBe(12);
 });

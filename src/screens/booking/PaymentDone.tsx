@@ -6,6 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
+import { BottomBar } from '../../components/BottomBar';
 import { PageHeader } from '../../components/PageHeader';
 import { getBackend } from '../../platform/backend';
 import { getBackKey } from '../../platform/backKey';
@@ -229,7 +230,7 @@ export function PaymentDone({ navigation, route }: ScreenProps): React.JSX.Eleme
           </Text>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
+      <BottomBar testID="payment-status-footer" style={styles.footer}>
         {success ? (
           <Pressable testID="payment-status-view-bookings" accessibilityRole="button" style={[SharedStyles.Buttons.Primary, styles.grow]} onPress={() => navigation.popToTop()}>
             <Text style={SharedStyles.Buttons.PrimaryText}>View Bookings</Text>
@@ -246,7 +247,7 @@ export function PaymentDone({ navigation, route }: ScreenProps): React.JSX.Eleme
             ) : null}
           </>
         )}
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   note: { color: Colors.lightgrey, fontFamily: Fonts.regular, fontSize: 13, marginHorizontal: 30, marginTop: 14, lineHeight: 19 },
   bold: { fontFamily: Fonts.bold, color: Colors.white },
   rupee: { fontFamily: 'Arial' },
-  footer: { flexDirection: 'row', paddingHorizontal: 30, paddingVertical: 12 },
+  footer: { flexDirection: 'row', paddingTop: 12, paddingBottom: 12, alignItems: 'stretch' },
   grow: { flex: 1 },
   gap: { marginLeft: 12 },
 });
