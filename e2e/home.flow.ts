@@ -64,6 +64,11 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
   await flow.page.goto(flow.url + '/');
   await signInEstablished(flow.page);
   await waitForBooked((ids) => ids.length === 2);
+  // The sign-in is kept once the back end has saved its state (in an idle moment after the writes).
+  await flow.page.waitForFunction(() => {
+    const text = localStorage.getItem('quillmere.local-backend');
+    return text !== null && (JSON.parse(text) as { auth?: { currentUid?: string | null } }).auth?.currentUid;
+  });
   // The next start of the app: a fresh page with the same storage, so nothing comes from a cache.
   const state = await flow.page.context().storageState();
   const again = await flow.browser.newContext({ viewport: { width: 1280, height: 900 }, storageState: state });
@@ -91,6 +96,8 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
     const atHome = [...chunks];
     expect(atHome).toEqual(expect.arrayContaining(['SignInScreen', 'ChecksScreen', 'HomeScreen']));
     expect(atHome).not.toContain('appScreens');
+    // Home lifts the launch splash a second after it mounts; the seeker sees it then.
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: `${shots.dir}/returning-home.png` });
     // The other screens still come in the background once Home is up, so none waits when opened.
     if (!chunks.includes('appScreens')) await page.waitForRequest(/\/appScreens-[0-9a-f]+\.js$/, { timeout: 10_000 });

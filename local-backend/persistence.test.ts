@@ -41,7 +41,7 @@ afterEach(() => {
   delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
 });
 
-test('in a browser, gathered writes are saved in an idle moment, at the latest a second after they come due', () => {
+test('in a browser, gathered writes are saved in an idle moment, at the latest half a second after they come due', () => {
   const { persister, writes, pending, runIdle } = setUp(true);
   persister.schedule();
   persister.schedule();

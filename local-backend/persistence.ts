@@ -77,7 +77,7 @@ export interface Persister {
 }
 
 /** The longest a gathered write waits for the page to be idle before it is written all the same. */
-export const SAVE_IDLE_TIMEOUT_MS = 1000;
+export const SAVE_IDLE_TIMEOUT_MS = 500;
 
 type IdleScheduler = {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
