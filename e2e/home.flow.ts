@@ -1,4 +1,4 @@
-import { flowSession } from './browser';
+import { flowSession, watchConsole } from './browser';
 import { shooter, signInWithCode } from './petRoad';
 import { simulator } from './simulator';
 import { newIndiaContext, signInEstablished } from './wizardRoad';
@@ -58,6 +58,55 @@ test('the established seeker’s Home: booked services, banners, the grid, trend
   await byId('home-booked-all').click();
   await byId('my-requests-screen').waitFor();
   expect(flow.errors).toEqual([]);
+});
+
+test('a returning seeker’s start fetches its road to Home at once, not the code of every screen, and opens on Home with the bookings', async () => {
+  await flow.page.goto(flow.url + '/');
+  await signInEstablished(flow.page);
+  await waitForBooked((ids) => ids.length === 2);
+  // The sign-in is kept once the back end has saved its state (in an idle moment after the writes).
+  await flow.page.waitForFunction(() => {
+    const text = localStorage.getItem('quillmere.local-backend');
+    return text !== null && (JSON.parse(text) as { auth?: { currentUid?: string | null } }).auth?.currentUid;
+  });
+  // The next start of the app: a fresh page with the same storage, so nothing comes from a cache.
+  const state = await flow.page.context().storageState();
+  const again = await flow.browser.newContext({ viewport: { width: 1280, height: 900 }, storageState: state });
+  try {
+    const page = await again.newPage();
+    const errors = watchConsole(page);
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) chunks.push(name);
+    });
+    // The sign-in pass-through's code is held back: Home's must be asked for all the same, at start,
+    // not once the pass-through and the router have been shown.
+    let releaseSignIn: () => void = () => undefined;
+    const signInHeld = new Promise<void>((resolve) => (releaseSignIn = resolve));
+    await page.route('**/SignInScreen-*.js', async (route) => {
+      await signInHeld;
+      await route.continue();
+    });
+    const homeAsked = page.waitForRequest(/\/HomeScreen-[0-9a-f]+\.js$/, { timeout: 10_000 });
+    await page.goto(flow.url + '/', { waitUntil: 'commit' });
+    await homeAsked;
+    releaseSignIn();
+    await page.locator('[data-testid="home-booked"] > [data-testid^="booked-card-"]:not([data-testid$="-loading"])').first().waitFor({ timeout: 20_000 });
+    const atHome = [...chunks];
+    expect(atHome).toEqual(expect.arrayContaining(['SignInScreen', 'ChecksScreen', 'HomeScreen']));
+    expect(atHome).not.toContain('appScreens');
+    // Home lifts the launch splash a second after it mounts; the seeker sees it then.
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    await page.locator('#phone').screenshot({ path: `${shots.dir}/returning-home.png` });
+    // The other screens still come in the background once Home is up, so none waits when opened.
+    if (!chunks.includes('appScreens')) await page.waitForRequest(/\/appScreens-[0-9a-f]+\.js$/, { timeout: 10_000 });
+    await page.getByTestId('tab-MyRequests').click();
+    await page.getByTestId('my-requests-screen').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await again.close();
+  }
 });
 
 test('a booking made in the panel shows up on Home live, and drops out once the job is completed', async () => {

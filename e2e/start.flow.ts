@@ -11,6 +11,20 @@ test('the web build loads in a phone frame, opens on the intro, with a clean con
   expect(flow.errors).toEqual([]);
 });
 
+test('a first launch fetches only the first screens’ code before the intro shows, none of the signed-in road', async () => {
+  const chunks: string[] = [];
+  flow.page.on('request', (request) => {
+    const name = /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) chunks.push(name);
+  });
+  await flow.page.goto(flow.url + '/');
+  await flow.page.getByTestId('intro-slides').waitFor();
+  const atIntro = [...chunks];
+  expect(atIntro).toEqual(expect.arrayContaining(['CheckForUpdateScreen', 'IntroSlideScreen']));
+  for (const road of ['SignInScreen', 'ChecksScreen', 'HomeScreen', 'appScreens']) expect(atIntro).not.toContain(road);
+  expect(flow.errors).toEqual([]);
+});
+
 test('client routes fall back to the app and paths outside the build are refused', async () => {
   const deep = await flow.page.goto(flow.url + '/some/client/route');
   expect(deep?.status()).toBe(200);

@@ -76,6 +76,14 @@ export interface Persister {
   dispose(): void;
 }
 
+/** The longest a gathered write waits for the page to be idle before it is written all the same. */
+export const SAVE_IDLE_TIMEOUT_MS = 500;
+
+type IdleScheduler = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
 export function createPersister(options: {
   store: KeyValueStore;
   key: string;
@@ -83,12 +91,18 @@ export function createPersister(options: {
   snapshot: () => SavedState;
 }): Persister {
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let idle: number | null = null;
   let disposed = false;
+  const scheduler = globalThis as IdleScheduler;
 
   const flush = (): void => {
     if (timer) {
       clearTimeout(timer);
       timer = null;
+    }
+    if (idle !== null) {
+      scheduler.cancelIdleCallback?.(idle);
+      idle = null;
     }
     if (disposed) return;
     try {
@@ -99,14 +113,32 @@ export function createPersister(options: {
     }
   };
 
+  // The whole state is written at once (half a megabyte for a seeker with some history): in a
+  // browser it waits for an idle moment, so that it does not land in the frames of a screen being
+  // drawn, such as Home at start (the start's own writes come due just then).
+  const whenDue = (): void => {
+    timer = null;
+    if (typeof scheduler.requestIdleCallback !== 'function') {
+      flush();
+      return;
+    }
+    idle = scheduler.requestIdleCallback(
+      () => {
+        idle = null;
+        flush();
+      },
+      { timeout: SAVE_IDLE_TIMEOUT_MS },
+    );
+  };
+
   // Closing or reloading the tab must not lose the last writes that wait for the timer.
   const target = globalThis as { addEventListener?: (type: string, fn: () => void) => void; removeEventListener?: (type: string, fn: () => void) => void };
   target.addEventListener?.('pagehide', flush);
 
   return {
     schedule() {
-      if (disposed || timer) return;
-      timer = setTimeout(flush, options.debounceMs);
+      if (disposed || timer || idle !== null) return;
+      timer = setTimeout(whenDue, options.debounceMs);
     },
     flush,
     dispose() {

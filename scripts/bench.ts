@@ -179,6 +179,12 @@ async function main(): Promise<void> {
         `
   loaded before it: ${start.jsKb} KB of JavaScript, ${start.allKb} KB in all (gzip)`,
     );
+    if (start.returning) {
+      console.log(
+        `Web start (a returning, signed-in seeker, to Home)\n  "Pet Services" after ${start.returning.homeMs} ms, ` +
+          `the first booked card after ${start.returning.bookedCardMs} ms (medians)`,
+      );
+    }
   }
 }
 

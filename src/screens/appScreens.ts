@@ -2,7 +2,8 @@
  * The screens past the sign-in, from one module: the registry loads them as one chunk after the
  * first screen. Code that two chunks share goes into the bundler's common chunk, which loads at
  * start; one chunk for all of them keeps what they share out of the start-up bundle.
- * A screen is added here and in its one line of the registry.
+ * A screen is added here and in its one line of the registry. Home is not here: it has a chunk
+ * of its own, so that a signed-in seeker's start does not wait for all of these.
  */
 export { AddPetScreen } from './pets/AddPetScreen';
 export { AddPetFormScreen } from './pets/AddPetFormScreen';
@@ -13,7 +14,6 @@ export { SelectLocationScreen } from './pets/SelectLocationScreen';
 export { PetSuccessScreen } from './pets/PetSuccessScreen';
 export { MyPetsScreen } from './pets/MyPetsScreen';
 export { PetDetails } from './pets/PetDetails';
-export { HomeScreen } from './home/HomeScreen';
 export { RequestServiceScreen } from './home/RequestServiceScreen';
 export { SelectPet } from './home/SelectPet';
 export { SuggestedProviders } from './home/SuggestedProviders';

@@ -3,7 +3,7 @@
  *
  * Screens load lazily, so that a new screen adds nothing to what the app loads at start. To add a
  * screen past the sign-in, export it from ./appScreens.ts and replace its placeholder line with
- *   HomeScreen: lazyScreen(() => import('./appScreens'), 'HomeScreen'),
+ *   MenuHomeScreen: lazyScreen(() => import('./appScreens'), 'MenuHomeScreen'),
  * naming the screen's export. Import no screen module at the top of this file: a static import
  * would put the screen back into the start-up bundle.
  *
@@ -11,6 +11,9 @@
  * chunk, which loads at start, so a chunk per screen would bring every shared helper into the start.
  * The launch and sign-in screens keep chunks of their own (the first screen must not wait for all the
  * others), and the legal screens share theirs (onboarding/legalScreens.ts, for their long texts).
+ * Home has a chunk of its own too: it is the first screen of a signed-in seeker's start, which
+ * must not wait for the code of every other screen (what it shares with them goes to the common
+ * chunk, a little more at every start).
  */
 import type React from 'react';
 import type { ScreenProps } from '../app/appNavigation';
@@ -40,7 +43,7 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   MyPetsScreen: lazyScreen(() => import('./appScreens'), 'MyPetsScreen'),
   PetDetails: lazyScreen(() => import('./appScreens'), 'PetDetails'),
   // Home and the request wizard
-  HomeScreen: lazyScreen(() => import('./appScreens'), 'HomeScreen'),
+  HomeScreen: lazyScreen(() => import('./home/HomeScreen'), 'HomeScreen'),
   RequestServiceScreen: lazyScreen(() => import('./appScreens'), 'RequestServiceScreen'),
   SelectPet: lazyScreen(() => import('./appScreens'), 'SelectPet'),
   SuggestedProviders: lazyScreen(() => import('./appScreens'), 'SuggestedProviders'),

@@ -1,16 +1,39 @@
 import type { ScreenComponentName } from '../app/routes';
+import type { Backend } from '../platform/backend/types';
 import type { LazyScreen } from './lazyScreen';
 import { screenRegistry } from './registry';
 
 /** The screens a first start shows before any tap: their code loads while the fonts do. */
 export const START_SCREENS: readonly ScreenComponentName[] = ['checkForUpdate', 'IntroSlideScreen'];
 
-export function preloadStartScreens(): void {
-  for (const name of START_SCREENS) {
+/**
+ * The screens a seeker still signed in from an earlier run passes on the way to Home: the sign-in
+ * pass-through, the onboarding router, and Home, whose chunk holds every screen past the sign-in.
+ * Fetched at start for such a seeker, so that no step of that road waits for its code.
+ */
+export const SIGNED_IN_START_SCREENS: readonly ScreenComponentName[] = ['SignInScreen', 'ChecksScreen', 'HomeScreen'];
+
+function preload(names: readonly ScreenComponentName[]): void {
+  for (const name of names) {
     const screen = screenRegistry[name] as Partial<LazyScreen>;
     // A failure is logged by the load, and the screen tries again when it is shown.
     screen.load?.().catch(() => undefined);
   }
+}
+
+export function preloadStartScreens(): void {
+  preload(START_SCREENS);
+}
+
+/**
+ * At start, with the back end started: when someone is still signed in, the road to Home loads
+ * beside the first screen. A start without a user (a first launch) fetches nothing more. True
+ * when it fetched.
+ */
+export function preloadSignedInStartScreens(backend: Pick<Backend, 'auth'>): boolean {
+  if (!backend.auth.currentUser) return false;
+  preload(SIGNED_IN_START_SCREENS);
+  return true;
 }
 
 /** The screens past the sign-in, fetched in the background once the first screen is up, so none waits for its chunk. */

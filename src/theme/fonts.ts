@@ -65,3 +65,12 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFontSources);
 }
+
+/**
+ * Starts the first screen's fonts downloading before any screen asks for them. The entry calls
+ * this before the rest of the app's code is evaluated, so the files arrive while it is; the root's
+ * `useAppFonts` then joins the same loads. A failure is reported there, when it asks again.
+ */
+export function startFirstScreenFonts(): void {
+  Font.loadAsync(sourcesOf(FIRST_SCREEN_FONTS)).catch(() => undefined);
+}

@@ -2,7 +2,7 @@ import type { LocalBackend } from '../../../local-backend';
 import { AppConfig } from '../AppConfig';
 import { DataService } from '../DataService';
 import { logger } from '../logger';
-import { SERVICES_FILE } from './files';
+import { readDataAddress, SERVICES_FILE } from './files';
 import { signIn, startBackend, stopBackend } from './testBackend';
 
 let local: LocalBackend;
@@ -119,5 +119,28 @@ describe('getAllServices', () => {
 
   test('a missing file rejects', async () => {
     await expect(DataService.getAllServices()).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+});
+
+describe('readDataAddress', () => {
+  const utf8Base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  test.each([
+    ['a base64 body, decoded as UTF-8', `data:application/json;base64,${utf8Base64('["₹ – ok"]')}`, '["₹ – ok"]'],
+    ['a base64 body with parameters before the tag', `data:text/plain;charset=utf-8;base64,${utf8Base64('hé')}`, 'hé'],
+    ['a percent-encoded body', 'data:text/plain,a%20b%E2%82%B9', 'a b₹'],
+    ['an empty body', 'data:,', ''],
+  ])('%s', async (_case, address, text) => {
+    const response = await readDataAddress(address);
+    expect(response).toMatchObject({ ok: true, status: 200 });
+    await expect(response?.text()).resolves.toBe(text);
+  });
+
+  test.each([
+    ['an https address', 'https://example.com/services_1.0.json'],
+    ['a data address without its comma', 'data:text/plain;base64'],
+    ['a base64 body that is not base64', 'data:text/plain;base64,@@@'],
+    ['a percent escape that is broken', 'data:text/plain,%E2%82'],
+  ])('%s is left to fetch', (_case, address) => {
+    expect(readDataAddress(address)).toBeNull();
   });
 });

@@ -22,7 +22,32 @@ export type ServiceCatalogEntry = {
 /** Downloads a file's body; swapped in tests, where addresses need no network. */
 export type Download = (address: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
 
-let download: Download = (address) => fetch(address);
+/**
+ * A "data:" address (the local back end's files) carries its body already: it is read here, at
+ * once. The browser's fetch of one waits for a turn of its network loop, which on a busy start
+ * held Home's services list back by tens of milliseconds.
+ */
+export function readDataAddress(address: string): ReturnType<Download> | null {
+  const comma = address.indexOf(',');
+  if (!address.startsWith('data:') || comma < 0 || typeof atob !== 'function' || typeof TextDecoder !== 'function') return null;
+  const body = address.slice(comma + 1);
+  let text: string;
+  try {
+    if (address.slice(0, comma).endsWith(';base64')) {
+      const binary = atob(body);
+      const bytes = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+      text = new TextDecoder('utf-8').decode(bytes);
+    } else {
+      text = decodeURIComponent(body);
+    }
+  } catch {
+    return null; // a malformed body goes to fetch, which reports it as it always has
+  }
+  return Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(text) });
+}
+
+let download: Download = (address) => readDataAddress(address) ?? fetch(address);
 
 export function setDownload(next: Download): () => void {
   const previous = download;

@@ -1,0 +1,44 @@
+import { NAVIGATORS, ROOT_NAVIGATOR, initialRouteOf, isNavigatorRoute, routeOf, type NavigatorSpec, type ScreenComponentName } from '../app/routes';
+import type { AuthUser } from '../platform/backend/types';
+import type { LazyScreen } from './lazyScreen';
+import { screenRegistry } from './registry';
+import { preloadSignedInStartScreens, SIGNED_IN_START_SCREENS, START_SCREENS } from './startScreens';
+
+/** The screen a route shows first, following nested navigators to their first screen. */
+function firstScreenOf(spec: NavigatorSpec, name?: string): ScreenComponentName {
+  const route = name === undefined ? initialRouteOf(spec) : routeOf(spec, name);
+  if (!route) throw new Error(`${spec.name} has no route ${name ?? '(initial)'}`);
+  return isNavigatorRoute(route) ? firstScreenOf(NAVIGATORS[route.navigator]) : route.screen;
+}
+
+function spyLoads(): Map<ScreenComponentName, jest.SpyInstance> {
+  const spies = new Map<ScreenComponentName, jest.SpyInstance>();
+  for (const name of Object.keys(screenRegistry) as ScreenComponentName[]) {
+    const screen = screenRegistry[name] as LazyScreen;
+    if (typeof screen.load === 'function') spies.set(name, jest.spyOn(screen, 'load').mockResolvedValue(() => null));
+  }
+  return spies;
+}
+
+const loadedBy = (spies: Map<ScreenComponentName, jest.SpyInstance>): ScreenComponentName[] =>
+  [...spies].filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the screens fetched for a signed-in start are those of its road: version check, Auth, Checks, Home', () => {
+  // The version check opens `Auth` for a seeker past the intro; its first screen passes a signed-in
+  // seeker on to `Checks`, which opens `Home`.
+  const road = [firstScreenOf(ROOT_NAVIGATOR, 'Auth'), firstScreenOf(ROOT_NAVIGATOR, 'Checks'), firstScreenOf(ROOT_NAVIGATOR, 'Home')];
+  expect(road).toEqual(['SignInScreen', 'ChecksScreen', 'HomeScreen']);
+  expect(SIGNED_IN_START_SCREENS).toEqual(road);
+  expect(START_SCREENS[0]).toBe(firstScreenOf(ROOT_NAVIGATOR));
+});
+
+test.each([
+  ['someone is signed in', { uid: 'u1' } as AuthUser, ['SignInScreen', 'ChecksScreen', 'HomeScreen']],
+  ['nobody is signed in (a first launch)', null, []],
+])('at start, when %s, the road to Home is fetched or nothing is', (_case, currentUser, expected) => {
+  const spies = spyLoads();
+  expect(preloadSignedInStartScreens({ auth: { currentUser } as never })).toBe(expected.length > 0);
+  expect(loadedBy(spies).sort()).toEqual([...expected].sort());
+});
