@@ -158,9 +158,9 @@ const flagTurnedOn = (field: string): Cond => all(changedOnly([field]), eq(fresh
 const editProfile: Cond = all(
   changedOnly(['name', 'email', 'birthdate', 'profile_updated', 'updated_date']),
   eq(fresh('profile_updated'), true),
-  textUpTo(fresh('name'), TEXT_LIMITS.fullName),
-  textUpTo(fresh('email'), TEXT_LIMITS.email),
-  textUpTo(fresh('birthdate'), LIMITS.shortText),
+  optionalText(fresh('name'), TEXT_LIMITS.fullName),
+  optionalText(fresh('email'), TEXT_LIMITS.email),
+  optionalText(fresh('birthdate'), LIMITS.shortText),
   textUpTo(fresh('updated_date'), LIMITS.shortText),
 );
 
@@ -215,8 +215,8 @@ const petFieldsValid: Cond = all(
   ...Object.entries(PET_FIELDS).map(([field, max]) =>
     max === null ? any(eq(fresh(field), null), is(fresh(field), 'number')) : optionalText(fresh(field), max),
   ),
-  keysOnly(fresh('pet_steps'), PET_STEPS),
-  ...PET_STEPS.map((step) => is(fresh('pet_steps', step), 'bool')),
+  any(eq(fresh('pet_steps'), null), keysOnly(fresh('pet_steps'), PET_STEPS)),
+  ...PET_STEPS.map((step) => any(eq(fresh('pet_steps', step), null), is(fresh('pet_steps', step), 'bool'))),
   textUpTo(fresh('updated_date'), LIMITS.shortText),
 );
 
