@@ -245,7 +245,7 @@ const leavePet: Cond = all(changedOnly(['owners']), eq(fresh('owners'), without(
 const SERVICES = ['vet', 'pet_grooming', 'pet_trainers', 'pet_boarders', 'pet_sitters', 'dog_walking'];
 const PERSON_KEYS = ['name', 'email', 'mobile', 'air_table_id', 'kyc_status', 'status', 'profile_picture'];
 /** What the back end keeps of a seeker (their standing), which a request's snapshot must copy as it is. */
-const BACK_END_PERSON_FIELDS = ['air_table_id', 'kyc_status', 'status', 'seeker_avg_rating'];
+const BACK_END_PERSON_FIELDS = ['kyc_status', 'status', 'seeker_avg_rating'];
 
 const PLACEMENT_FIELDS = [
   'pet_obj',
