@@ -62,7 +62,6 @@ async function outcome(access: Access): Promise<string> {
     await access(local.backend);
     return 'allowed';
   } catch (error) {
-    if (process.env.DEBUG_ACCESS) console.log((error as Error).message);
     return (error as BackendErrorShape).code;
   }
 }
