@@ -12,7 +12,7 @@
 import { BackendError } from '../src/platform/backend/errors';
 import type { DocumentData } from '../src/platform/backend/types';
 import { AppConfig } from '../src/services/AppConfig';
-import { ONGOING_STATUSES, OPEN_STATUSES } from '../src/services/requestTypes';
+import { OPEN_STATUSES } from '../src/services/requestTypes';
 import { COMPLETED_NEARBY } from '../src/services/data/collections';
 import { TEXT_LIMITS } from '../src/services/textLimits';
 import {
@@ -494,7 +494,6 @@ const DAYS_STORED = stored('service_required_dates');
 // Cancelling service days turns their "cancelled" on and changes nothing else of any day.
 const cancelDays: Cond = all(
   changedOnly(['service_required_dates']),
-  oneOf(stored('request_open_for_offers'), ONGOING_STATUSES),
   eq(sizeOf(DAYS_NEW), sizeOf(DAYS_STORED)),
   everyEntry(DAYS_NEW, MAX_SERVICE_DAYS, (i) =>
     any(
