@@ -198,7 +198,9 @@ describe("the app's own writes, and the same documents forged", () => {
 
   beforeEach(() => {
     const { engine } = local;
-    engine.set('users_common', me, { uid: me, name: 'Me', kyc_status: 'approved', status: 'active', seeker_avg_rating: 4, is_provider: false });
+    engine.set('users_common', me, { uid: me, name: 'Me', is_provider: false });
+    // The standing is the back end's, kept on the mirror the app reads its user details from.
+    engine.set('seeker_details', me, { uid: me, name: 'Me', kyc_status: 'approved', status: 'active', seeker_avg_rating: 4, pets: ['mine'] });
     engine.set('service_request', 'open', {
       seeker_doc_id: me,
       request_open_for_offers: 'max_offers_received',

@@ -244,7 +244,11 @@ const leavePet: Cond = all(changedOnly(['owners']), eq(fresh('owners'), without(
 
 const SERVICES = ['vet', 'pet_grooming', 'pet_trainers', 'pet_boarders', 'pet_sitters', 'dog_walking'];
 const PERSON_KEYS = ['name', 'email', 'mobile', 'air_table_id', 'kyc_status', 'status', 'profile_picture'];
-/** What the back end keeps of a seeker (their standing), which a request's snapshot must copy as it is. */
+/**
+ * What the back end keeps of a seeker (their standing), which a request's snapshot must copy as it is.
+ * It lives on the seeker's mirror (`seeker_details`), which only the back end writes and from which
+ * the app reads its user details; the user record itself need not hold it.
+ */
 const BACK_END_PERSON_FIELDS = ['kyc_status', 'status', 'seeker_avg_rating'];
 
 const PLACEMENT_FIELDS = [
@@ -305,7 +309,7 @@ const placeRequest: Cond = all(
   is(fresh('request_datetime'), 'timestamp'),
   is(fresh('created_date'), 'timestamp'),
   keysOnly(fresh('seeker_obj'), [...PERSON_KEYS, 'seeker_avg_rating']),
-  ...BACK_END_PERSON_FIELDS.map((field) => eq(fresh('seeker_obj', field), linked('users_common', UID, field))),
+  ...BACK_END_PERSON_FIELDS.map((field) => eq(fresh('seeker_obj', field), linked('seeker_details', UID, field))),
   ...PERSON_KEYS.map((field) => optionalText(fresh('seeker_obj', field), LIMITS.path)),
   keysOnly(fresh('user_requirement'), [
     'service_type',
