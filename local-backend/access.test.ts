@@ -222,6 +222,8 @@ describe("the app's own writes, and the same documents forged", () => {
     engine.set('transactions', 'paid', { service_request_id: 'open', status: 'captured', captured_amount: 150 });
     engine.set('transactions', 'unpaid', { service_request_id: 'open', status: 'processed', razorpay_payment_id: '', razorpay_signature: '' });
     engine.set('transactions', 'otherPaid', { service_request_id: 'theirs', status: 'captured', captured_amount: 150 });
+    // The server recorded the gateway's amount, then the gateway's "failed" (a capture reversed).
+    engine.set('transactions', 'reversed', { service_request_id: 'open', status: 'failed', captured_amount: 150 });
     engine.set('user_coupons', 'flat100', { seeker_doc_id: me, coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount', coupon_doc_id: 'm1', applied: false });
   });
 
@@ -373,6 +375,7 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a payment attempt with a server field', payment({ captured_amount: 150 })],
     ['a booking with a payment still pending', book((b) => ({ transaction_id: 'unpaid', transaction_obj: b.db.doc('transactions', 'unpaid') }))],
     ["a booking with another request's payment", book({ transaction_id: 'otherPaid' })],
+    ['a booking with a payment the server marked failed', book((b) => ({ transaction_id: 'reversed', transaction_obj: b.db.doc('transactions', 'reversed') }))],
     ['a booking whose charge is not what was captured', book({ razorpay_amount_paid: 1, sub_total: 999 })],
     ['a booking with final_amount 0', book({ final_amount: 0 })],
     ['a booking whose sub total is not the offer less the charge', book({ sub_total: 10, final_amount: 10 })],
