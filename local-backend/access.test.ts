@@ -225,6 +225,8 @@ describe("the app's own writes, and the same documents forged", () => {
     // The server recorded the gateway's amount, then the gateway's "failed" (a capture reversed).
     engine.set('transactions', 'reversed', { service_request_id: 'open', status: 'failed', captured_amount: 150 });
     engine.set('user_coupons', 'flat100', { seeker_doc_id: me, coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount', coupon_doc_id: 'm1', applied: false });
+    engine.set('user_coupons', 'usedFlat100', { seeker_doc_id: me, coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount', coupon_doc_id: 'm1', applied: true });
+    engine.set('user_coupons', 'theirFlat100', { seeker_doc_id: other, coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount', coupon_doc_id: 'm1', applied: false });
   });
 
   type Write = (b: Backend) => Promise<unknown>;
@@ -374,9 +376,18 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a payment attempt with ids already filled in', payment({ razorpay_payment_id: 'pay_forged', razorpay_signature: 'sig' })],
     ['a payment attempt with a server field', payment({ captured_amount: 150 })],
     ['a booking with a payment still pending', book((b) => ({ transaction_id: 'unpaid', transaction_obj: b.db.doc('transactions', 'unpaid') }))],
-    ["a booking with another request's payment", book({ transaction_id: 'otherPaid' })],
+    ["a booking with another request's payment", book((b) => ({ transaction_id: 'otherPaid', transaction_obj: b.db.doc('transactions', 'otherPaid') }))],
+    ['a booking whose payment record points elsewhere', book((b) => ({ transaction_obj: b.db.doc('transactions', 'otherPaid') }))],
     ['a booking with a payment the server marked failed', book((b) => ({ transaction_id: 'reversed', transaction_obj: b.db.doc('transactions', 'reversed') }))],
-    ['a booking whose charge is not what was captured', book({ razorpay_amount_paid: 1, sub_total: 999 })],
+    ['a booking whose charge is not what was captured', book({ razorpay_amount_paid: 1, sub_total: 999, final_amount: 999 })],
+    ['a booking that moves the request to completed', book({ request_open_for_offers: 'completed' })],
+    ['a booking that leaves the offer unaccepted', book({ offer_acceptance_status: 'awaiting_acceptance' })],
+    ["a booking that names another expert's record", book((b) => ({ offered_provider_obj: b.db.doc('provider_details', 'expert2') }))],
+    ['a booking with a negative discount', book({ discount_amount: -100, final_amount: 950 })],
+    ["a booking with another seeker's coupon", book({ user_coupon_doc_id: 'theirFlat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
+    ['a booking with a coupon used already', book({ user_coupon_doc_id: 'usedFlat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
+    ['a booking that copies a coupon of larger value', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 800, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
+    ["a booking whose expert snapshot carries a field of its own", book({ booked_expert: { name: 'Sneha', status: 'active', kyc_status: 'approved', seeker_obj: {} } })],
     ['a booking with final_amount 0', book({ final_amount: 0 })],
     ['a booking whose sub total is not the offer less the charge', book({ sub_total: 10, final_amount: 10 })],
     ['a booking of an expert who made no offer', book((b) => ({ offered_provider_id: 'nobody', offered_provider_obj: b.db.doc('provider_details', 'nobody') }))],
@@ -407,8 +418,12 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a decline that also lowers a quote', declined([offerOf('expert1', 1000, 'rejected'), offerOf('expert2', 9), offerOf('expert3', 800)])],
     ['a decline that drops the count by two', declined(offersAfterDecline(), { offer_received_count: 1 })],
     ['a decline that adds an offer', declined([...offersAfterDecline(), offerOf('expert4', 1)])],
+    ['a decline that also clears the final amount', declined(offersAfterDecline(), { final_amount: 0 })],
+    ['a decline that marks an offer anything but rejected', declined([offerOf('expert1', 1000, 'accepted'), offerOf('expert2', 900), offerOf('expert3', 800)])],
     ['a service day marked done by the seeker', update('service_request', 'booked', { service_required_dates: days().map((d) => ({ ...d, has_request_completed: true })) })],
     ['a completed request cancelled', (b) => update('service_request', 'finished', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: 'reason', other_reason_for_cancelation: '', cancelation_date: now(b) })(b)],
+    ['a cancellation that also clears the count', (b) => update('service_request', 'open', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: 'reason', other_reason_for_cancelation: '', cancelation_date: now(b), cancellation_count: 0 })(b)],
+    ['a cancellation that moves the request elsewhere', (b) => update('service_request', 'open', { request_open_for_offers: 'completed', reason_for_cancelation: 'reason', other_reason_for_cancelation: '', cancelation_date: now(b) })(b)],
     ['a cancellation with a reason of its own', (b) => update('service_request', 'open', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: '<b>x</b>', other_reason_for_cancelation: '', cancelation_date: now(b) })(b)],
     ['a no-show of a job not booked', (b) => update('service_request', 'open', { request_open_for_offers: 'no_show_provider', start_job_time: now(b) })(b)],
     ['a rating of a job not completed', update('service_request', 'booked', { rating_by_seeker: 1, review_by_seeker: 'Bad' })],
@@ -421,7 +436,13 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a review longer than its limit', update('service_request', 'finished', { rating_by_seeker: 4, review_by_seeker: 'x'.repeat(TEXT_LIMITS.review + 1) })],
     // creation in another state (issue item 6)
     ['a request created completed with a one-star review', place({ request_open_for_offers: 'completed', rating_by_seeker: 1, review_by_seeker: 'Terrible' })],
+    ['a request created completed', place({ request_open_for_offers: 'completed' })],
     ['a request created booked', place({ offer_acceptance_status: 'accepted' })],
+    ['a request created hidden', place({ request_visibility_status: 'private' })],
+    ['a request created with an expert picked', place({ offered_provider_id: 'expert1' })],
+    ["a request whose pet record is another seeker's", (b) => b.db.addDoc(b.db.collection('service_request'), placement(b, { pet_data_obj: b.db.doc('pets', 'theirs') }))],
+    ["a request pointing at another seeker's mirror", (b) => b.db.addDoc(b.db.collection('service_request'), placement(b, { seeker_data_obj: b.db.doc('seeker_details', other) }))],
+    ['a request for a service the app does not offer', place({ user_requirement: { service_type: 'pet_taxi', pet_type: 'dog', service: ['x'], visit_type: 'home_visit' } })],
     ['a request created with offers', place({ offer_received_count: 3 })],
     ['a request for a pet of another seeker', (b) => b.db.addDoc(b.db.collection('service_request'), placement(b, { pet_id: 'theirs', pet_data_obj: b.db.doc('pets', 'theirs') }))],
     ['a request that raises the seeker\'s rating', place({ seeker_obj: { name: 'Me', kyc_status: 'approved', status: 'active', seeker_avg_rating: 5 } })],
@@ -434,6 +455,14 @@ describe("the app's own writes, and the same documents forged", () => {
     ['seeker_avg_rating written by the seeker', update('users_common', ME, { seeker_avg_rating: 5 })],
     ['the profile saved with is_provider', update('users_common', ME, { name: 'New', profile_updated: true, updated_date: 'x', is_provider: true })],
     ['a name longer than its limit', update('users_common', ME, { name: 'x'.repeat(TEXT_LIMITS.fullName + 1), profile_updated: true, updated_date: 'x' })],
+    ['the default record written for another account', (b) => {
+      local.engine.delete('users_common', me);
+      return b.db.setDoc(b.db.doc('users_common', me), defaultUserRecord(other, '+919999999999', '15/01/2024 12:00'));
+    }],
+    ["the default record with the back end's kyc_status", (b) => {
+      local.engine.delete('users_common', me);
+      return b.db.setDoc(b.db.doc('users_common', me), { ...defaultUserRecord(me, '+919999999999', '15/01/2024 12:00'), kyc_status: 'approved' });
+    }],
     ['the default record created as an expert', (b) => b.db.setDoc(b.db.doc('users_common', me), { uid: me, is_provider: true })],
     ['another device\'s token dropped', (b) => {
       local.engine.update('users_common', me, { seeker_device_id: ['a', 'b'] });
@@ -441,7 +470,8 @@ describe("the app's own writes, and the same documents forged", () => {
     }],
     // pets (issue item 6)
     ['another seeker added to my pet', (b) => b.db.updateDoc(b.db.doc('pets', 'mine'), { owners: b.db.arrayUnion(other) })],
-    ['a pet created for two seekers', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: me, owners: [me, other], status: 'draft', pet_steps: {} })],
+    ['a pet created for two seekers', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: me, owners: [me, other], status: 'draft', pet_steps: {}, created_date: 'x', updated_date: 'x' })],
+    ['a pet created in another seeker\'s name', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: other, owners: [me], status: 'draft', pet_steps: {}, created_date: 'x', updated_date: 'x' })],
     ['a pet created submitted', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: me, owners: [me], status: 'submitted', pet_steps: {}, created_date: 'x', updated_date: 'x' })],
     ['a pet name longer than its limit', (b) => b.db.updateDoc(b.db.doc('pets', 'mine'), { name: 'x'.repeat(TEXT_LIMITS.petName + 1), docid: 'mine', updated_date: 'x' })],
     ['a wizard step that changes the owners', (b) => b.db.updateDoc(b.db.doc('pets', 'mine'), { name: 'Tom', docid: 'mine', updated_date: 'x', owners: [me, other] })],
