@@ -387,6 +387,12 @@ describe("the app's own writes, and the same documents forged", () => {
     ["a booking with another seeker's coupon", book({ user_coupon_doc_id: 'theirFlat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
     ['a booking with a coupon used already', book({ user_coupon_doc_id: 'usedFlat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
     ['a booking that copies a coupon of larger value', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 800, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
+    ['a booking naming another master coupon', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm2', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
+    ['a booking copying a coupon with a field of its own', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount', applied: false }, discount_amount: 100, final_amount: 750 })],
+    ['a booking copying a coupon under another code', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FREE', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
+    ['a booking copying a flat coupon as a percentage', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'percentage' }, discount_amount: 100, final_amount: 750 })],
+    ['a booking with a discount above the sub total', book({ discount_amount: 900, final_amount: -50 })],
+    ['a booking with a time that is no time', book({ offer_acceptance_date: 'today' })],
     ["a booking whose expert snapshot carries a field of its own", book({ booked_expert: { name: 'Sneha', status: 'active', kyc_status: 'approved', seeker_obj: {} } })],
     ['a booking with final_amount 0', book({ final_amount: 0 })],
     ['a booking whose sub total is not the offer less the charge', book({ sub_total: 10, final_amount: 10 })],
@@ -404,6 +410,13 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a booking that also writes another field', book({ cancellation_count: 0 })],
     ['the pending payment named with another field', update('service_request', 'open', { pending_transaction_id: 'unpaid', final_amount: 0 })],
     ["the pending payment naming another request's payment", update('service_request', 'open', { pending_transaction_id: 'otherPaid' })],
+    // each alone, one forged part of an otherwise sound payment write
+    ['a payment attempt started as "captured"', payment({ status: 'captured' })],
+    ['a payment attempt started with a payment id', payment({ razorpay_payment_id: 'pay_forged' })],
+    ['a payment attempt started with a signature', payment({ razorpay_signature: 'sig' })],
+    ['a pending payment turned "captured"', update('transactions', 'unpaid', { status: 'captured' })],
+    ['a pending payment whose amount is changed', update('transactions', 'unpaid', { razorpay_payment_id: 'pay_1', razorpay_signature: 'sig', amount: 1 })],
+    ['a captured payment marked failed by the seeker', update('transactions', 'paid', { status: 'failed' })],
     ['the checkout ids rewritten once set', (b) => b.db.updateDoc(b.db.doc('transactions', 'paid'), { razorpay_payment_id: 'pay_2' })],
     // any field of the own request (issue item 3, 6)
     ['the status set to completed without the code', update('service_request', 'booked', { request_open_for_offers: 'completed' })],
@@ -418,12 +431,38 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a decline that also lowers a quote', declined([offerOf('expert1', 1000, 'rejected'), offerOf('expert2', 9), offerOf('expert3', 800)])],
     ['a decline that drops the count by two', declined(offersAfterDecline(), { offer_received_count: 1 })],
     ['a decline that adds an offer', declined([...offersAfterDecline(), offerOf('expert4', 1)])],
+    ['a decline that moves the request to completed', declined(offersAfterDecline(), { request_open_for_offers: 'completed' })],
+    ['a decline that drops an offer', declined([offerOf('expert1', 1000, 'rejected'), offerOf('expert2', 900)])],
+    ['a decline that also lowers the declined quote', declined([offerOf('expert1', 10, 'rejected'), offerOf('expert2', 900), offerOf('expert3', 800)])],
+    ['a decline that reopens a booked request', (b) => {
+      local.engine.update('service_request', 'booked', { offer_received_count: 3, has_offers: true, providers_offers: [offerOf('expert1', 1000), offerOf('expert2', 900), offerOf('expert3', 800)] });
+      return update('service_request', 'booked', { offer_received_count: 2, has_offers: true, request_open_for_offers: 'accepting_offers', providers_offers: offersAfterDecline() })(b);
+    }],
     ['a decline that also clears the final amount', declined(offersAfterDecline(), { final_amount: 0 })],
     ['a decline that marks an offer anything but rejected', declined([offerOf('expert1', 1000, 'accepted'), offerOf('expert2', 900), offerOf('expert3', 800)])],
     ['a service day marked done by the seeker', update('service_request', 'booked', { service_required_dates: days().map((d) => ({ ...d, has_request_completed: true })) })],
     ['a completed request cancelled', (b) => update('service_request', 'finished', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: 'reason', other_reason_for_cancelation: '', cancelation_date: now(b) })(b)],
     ['a cancellation that also clears the count', (b) => update('service_request', 'open', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: 'reason', other_reason_for_cancelation: '', cancelation_date: now(b), cancellation_count: 0 })(b)],
     ['a cancellation that moves the request elsewhere', (b) => update('service_request', 'open', { request_open_for_offers: 'completed', reason_for_cancelation: 'reason', other_reason_for_cancelation: '', cancelation_date: now(b) })(b)],
+    ['a cancellation whose other reason is longer than its limit', (b) => update('service_request', 'open', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: 'reason', other_reason_for_cancelation: 'x'.repeat(TEXT_LIMITS.requestNote + 1), cancelation_date: now(b) })(b)],
+    ['a cancellation with a date that is no time', update('service_request', 'open', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: 'reason', other_reason_for_cancelation: '', cancelation_date: 'today' })],
+    ['a service day dropped', update('service_request', 'booked', { service_required_dates: cancelledDay().slice(0, 1) })],
+    ['completed with a field of its own', (b) => update('service_request', 'started', { request_open_for_offers: 'completed', complete_job_time: now(b), cancellation_count: 0 })(b)],
+    ['completed from a booked job that holds a code', (b) => {
+      local.engine.update('service_request', 'booked', { complete_job_otp: '012345', complete_job_otp_expiry: T(NOW_MS + 600_000) });
+      return update('service_request', 'booked', { request_open_for_offers: 'completed', complete_job_time: now(b) })(b);
+    }],
+    ['completed while the back end has issued no code', (b) => {
+      local.engine.update('service_request', 'started', { complete_job_otp: null });
+      return update('service_request', 'started', { request_open_for_offers: 'completed', complete_job_time: now(b) })(b);
+    }],
+    ['the completion check moving the job elsewhere', (b) => update('service_request', 'started', { request_open_for_offers: 'canceled_by_seeker', complete_job_time: now(b) })(b)],
+    ['the completion check with a time that is no time', update('service_request', 'started', { request_open_for_offers: 'completed', complete_job_time: 'now' })],
+    ['a no-show that writes a field of its own', (b) => update('service_request', 'booked', { request_open_for_offers: 'no_show_provider', start_job_time: now(b), final_amount: 0 })(b)],
+    ['a no-show that starts the job instead', (b) => update('service_request', 'booked', { request_open_for_offers: 'job_started', start_job_time: now(b) })(b)],
+    ['a no-show with a time that is no time', update('service_request', 'booked', { request_open_for_offers: 'no_show_provider', start_job_time: 'now' })],
+    ['a rating that writes a field of its own', update('service_request', 'finished', { rating_by_seeker: 4, review_by_seeker: '', final_amount: 0 })],
+    ['a rating of 0 stars', update('service_request', 'finished', { rating_by_seeker: 0, review_by_seeker: '' })],
     ['a cancellation with a reason of its own', (b) => update('service_request', 'open', { request_open_for_offers: 'canceled_by_seeker', reason_for_cancelation: '<b>x</b>', other_reason_for_cancelation: '', cancelation_date: now(b) })(b)],
     ['a no-show of a job not booked', (b) => update('service_request', 'open', { request_open_for_offers: 'no_show_provider', start_job_time: now(b) })(b)],
     ['a rating of a job not completed', update('service_request', 'booked', { rating_by_seeker: 1, review_by_seeker: 'Bad' })],
@@ -438,6 +477,14 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a request created completed with a one-star review', place({ request_open_for_offers: 'completed', rating_by_seeker: 1, review_by_seeker: 'Terrible' })],
     ['a request created completed', place({ request_open_for_offers: 'completed' })],
     ['a request created booked', place({ offer_acceptance_status: 'accepted' })],
+    ['a request created with a review', place({ rating_by_seeker: 1, review_by_seeker: 'Terrible' })],
+    ['a request whose seeker snapshot carries a field of its own', place({ seeker_obj: { name: 'Me', kyc_status: 'approved', status: 'active', seeker_avg_rating: 4, is_provider: true } })],
+    ['a request whose time is no time', place({ request_datetime: 'tomorrow' })],
+    ['a request whose creation is no time', place({ created_date: 'now' })],
+    ['a request with a pet picture path past its limit', place({ petphoto: 'x'.repeat(LIMITS.path + 1) })],
+    ['a service day with a field of its own', (b) => b.db.addDoc(b.db.collection('service_request'), placement(b, { service_required_dates: days().map((d) => ({ ...d, accepted_amount: 1 })) }))],
+    ['a service day whose time is no time', (b) => b.db.addDoc(b.db.collection('service_request'), placement(b, { service_required_dates: days().map((d) => ({ ...d, requested_date_time: 'tomorrow' })) }))],
+    ['a service day already cancelled', (b) => b.db.addDoc(b.db.collection('service_request'), placement(b, { service_required_dates: days().map((d) => ({ ...d, has_request_cancelled: true })) }))],
     ['a request created hidden', place({ request_visibility_status: 'private' })],
     ['a request created with an expert picked', place({ offered_provider_id: 'expert1' })],
     ["a request whose pet record is another seeker's", (b) => b.db.addDoc(b.db.collection('service_request'), placement(b, { pet_data_obj: b.db.doc('pets', 'theirs') }))],
@@ -454,6 +501,16 @@ describe("the app's own writes, and the same documents forged", () => {
     ['status written by the seeker', update('users_common', ME, { status: 'active' })],
     ['seeker_avg_rating written by the seeker', update('users_common', ME, { seeker_avg_rating: 5 })],
     ['the profile saved with is_provider', update('users_common', ME, { name: 'New', profile_updated: true, updated_date: 'x', is_provider: true })],
+    ['the profile saved without its flag', update('users_common', ME, { name: 'New', profile_updated: false, updated_date: 'x' })],
+    ['an e-mail longer than its limit', update('users_common', ME, { email: 'x'.repeat(TEXT_LIMITS.email + 1), profile_updated: true, updated_date: 'x' })],
+    ['the photo changed with a field of its own', update('users_common', ME, { profile_picture: 'userProfiles/x', updated_date: 'x', is_provider: true })],
+    ['a photo path past its limit', update('users_common', ME, { profile_picture: 'x'.repeat(LIMITS.path + 1), updated_date: 'x' })],
+    ['papers submitted with a field of its own', update('users_common', ME, { kyc_submitted: true, kyc_proof_type: 'passport', kyc_status: 'approved' })],
+    ['papers marked not submitted', update('users_common', ME, { kyc_submitted: false, kyc_proof_type: 'passport' })],
+    ['papers of a kind the app does not take', update('users_common', ME, { kyc_submitted: true, kyc_proof_type: 'library_card' })],
+    ['a push token added with a field of its own', update('users_common', ME, { seeker_device_id: ['t1'], is_provider: true })],
+    ['a push token that is no list', update('users_common', ME, { seeker_device_id: 't1' })],
+    ['more push tokens than the limit', update('users_common', ME, { seeker_device_id: Array.from({ length: LIMITS.deviceTokens + 1 }, (_, i) => `t${i}`) })],
     ['a name longer than its limit', update('users_common', ME, { name: 'x'.repeat(TEXT_LIMITS.fullName + 1), profile_updated: true, updated_date: 'x' })],
     ['the default record written for another account', (b) => {
       local.engine.delete('users_common', me);
@@ -471,6 +528,8 @@ describe("the app's own writes, and the same documents forged", () => {
     // pets (issue item 6)
     ['another seeker added to my pet', (b) => b.db.updateDoc(b.db.doc('pets', 'mine'), { owners: b.db.arrayUnion(other) })],
     ['a pet created for two seekers', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: me, owners: [me, other], status: 'draft', pet_steps: {}, created_date: 'x', updated_date: 'x' })],
+    ['a pet created with a field of its own', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: me, owners: [me], status: 'draft', pet_steps: {}, created_date: 'x', updated_date: 'x', seeker_avg_rating: 5 })],
+    ['a wizard step naming another pet', (b) => b.db.updateDoc(b.db.doc('pets', 'mine'), { name: 'Tom', docid: 'theirs', updated_date: 'x' })],
     ['a pet created in another seeker\'s name', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: other, owners: [me], status: 'draft', pet_steps: {}, created_date: 'x', updated_date: 'x' })],
     ['a pet created submitted', (b) => b.db.addDoc(b.db.collection('pets'), { creator_id: me, owners: [me], status: 'submitted', pet_steps: {}, created_date: 'x', updated_date: 'x' })],
     ['a pet name longer than its limit', (b) => b.db.updateDoc(b.db.doc('pets', 'mine'), { name: 'x'.repeat(TEXT_LIMITS.petName + 1), docid: 'mine', updated_date: 'x' })],
@@ -480,6 +539,8 @@ describe("the app's own writes, and the same documents forged", () => {
     ['mail to another recipient', mail({ to: 'victim@example.com' })],
     ['mail with extra keys', mail({ cc: 'victim@example.com' })],
     ['mail with a message key of its own', mail({}, { attachments: [] })],
+    ['mail with a huge subject', mail({}, { subject: 'x'.repeat(LIMITS.mailSubject + 1) })],
+    ['mail with a huge text', mail({}, { text: 'x'.repeat(LIMITS.mailText + 1) })],
     ['mail with a huge body', mail({}, { html: 'x'.repeat(LIMITS.mailHtml + 1) })],
   ])('refused: %s', async (_name, write) => {
     expect(await outcome(write)).toBe('permission-denied');
