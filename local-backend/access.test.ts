@@ -384,6 +384,7 @@ describe("the app's own writes, and the same documents forged", () => {
     ['a booking that leaves the offer unaccepted', book({ offer_acceptance_status: 'awaiting_acceptance' })],
     ["a booking that names another expert's record", book((b) => ({ offered_provider_obj: b.db.doc('provider_details', 'expert2') }))],
     ['a booking with a negative discount', book({ discount_amount: -100, final_amount: 950 })],
+    ['a booking with a coupon and a negative discount', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: -100, final_amount: 950 })],
     ["a booking with another seeker's coupon", book({ user_coupon_doc_id: 'theirFlat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
     ['a booking with a coupon used already', book({ user_coupon_doc_id: 'usedFlat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 100, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
     ['a booking that copies a coupon of larger value', book({ user_coupon_doc_id: 'flat100', coupon_doc_id: 'm1', coupon_data: { coupon_code: 'FLAT100', discount_value: 800, discount_type: 'amount' }, discount_amount: 100, final_amount: 750 })],
