@@ -53,7 +53,13 @@ test('a sitting request walks from creation through offers, booking and both cod
   const ref = await db.addDoc(db.collection('service_request'), {
     seeker_doc_id: user.uid,
     seeker_data_obj: db.doc('seeker_details', user.uid),
-    seeker_obj: { name: 'Dev Patel', mobile: user.phoneNumber },
+    // The standing copied from the mirror, where the app reads its user details.
+    seeker_obj: {
+      name: 'Dev Patel',
+      mobile: user.phoneNumber,
+      kyc_status: local.engine.get('seeker_details', user.uid)?.kyc_status,
+      status: local.engine.get('seeker_details', user.uid)?.status,
+    },
     pet_id: pet.id,
     pet_data_obj: pet,
     pet_obj: { name: 'Max', weight: 'kg_10_20' },
