@@ -55,10 +55,10 @@ test('a boarding request from Home to the success page and My Requests, as the p
   await byId('stay-end').click();
   await byId('stay-sheet-date').click();
   await pickDate(flow.page, indiaDay(3).field);
-  // The end's time as well: the one it opened with follows the clock, and after 20:00 it lies past
-  // midnight, before the second day's 07:00.
+  // The end's time as it opened follows the clock (late in the evening it lies before 07:00, and the
+  // stay then has one day): set it, so the stay has its two days whenever the flow runs.
   await byId('stay-sheet-time').click();
-  await pickTime(flow.page, 10, 0);
+  await pickTime(flow.page, 9, 0);
   await byId('stay-sheet-save').click();
   expect(await text('stay-start-day')).toBe(indiaDay(2).stayLabel);
   expect(await text('stay-end-day')).toBe(indiaDay(3).stayLabel);

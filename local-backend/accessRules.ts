@@ -3,7 +3,18 @@
  * storage.rules in the repository must equal what these functions give (a test checks it, and
  * `npm run build:rules` writes them).
  */
-import { DOCUMENT_ACCESS, FILE_ID_CHARS, OWN_FILE_FOLDERS, type Grant, type Operation } from './access';
+import { ruleOf } from './accessConditions';
+import {
+  documentAccess,
+  FILE_ID_CHARS,
+  LIMITS,
+  OWN_FILE_FOLDERS,
+  PICTURE_TYPE_RULE,
+  SHARED_FILE_FOLDERS,
+  type Allow,
+  type Grant,
+  type Operation,
+} from './access';
 
 const HEADER = '// Written from local-backend/access.ts by `npm run build:rules`; edit the table there, not this file.';
 
@@ -33,16 +44,26 @@ function condition(grant: Grant, side: Side): string {
   }
 }
 
-/** The condition of one operation: any grant, each on the data the operation sees. */
-function rule(grants: readonly Grant[], operation: Operation): string {
-  const parts = grants.map((grant) => {
-    if (operation === 'create') return condition(grant, 'new');
-    if (operation === 'update' && (grant.kind === 'owner' || grant.kind === 'linked')) {
-      return `(${condition(grant, 'stored')} && ${condition(grant, 'new')})`;
-    }
-    return condition(grant, 'stored');
-  });
+/** The grant's condition on the data the operation sees. */
+function grantRule(grant: Grant, operation: Operation): string {
+  if (operation === 'create') return condition(grant, 'new');
+  if (operation === 'update' && (grant.kind === 'owner' || grant.kind === 'linked')) {
+    return `(${condition(grant, 'stored')} && ${condition(grant, 'new')})`;
+  }
+  return condition(grant, 'stored');
+}
+
+/** The condition of a read: any grant. */
+function readRule(grants: readonly Grant[]): string {
+  const parts = grants.map((grant) => grantRule(grant, 'read'));
   return parts.length === 1 ? (parts[0] as string) : parts.map((p) => (p.startsWith('(') ? p : `(${p})`)).join(' || ');
+}
+
+/** One action's statement: its grant and the shape of its write. */
+function allowLines(allow: Allow, operation: Operation): string[] {
+  const grant = grantRule(allow.grant, operation);
+  const check = allow.check ? ` && ${ruleOf(allow.check)}` : '';
+  return [`      // ${allow.action}`, `      allow ${operation}: if signedIn() && ${grant}${check};`];
 }
 
 export function firestoreRules(): string {
@@ -55,18 +76,17 @@ export function firestoreRules(): string {
     '      return request.auth != null;',
     '    }',
   ];
-  for (const entry of DOCUMENT_ACCESS) {
+  for (const entry of documentAccess()) {
     lines.push('', `    match /${entry.collection}/{id} {`);
     if (entry.read?.some((grant) => grant.kind === 'signedIn')) {
       lines.push('      allow read: if signedIn();');
     } else if (entry.read?.length) {
       // A document that does not exist shows nothing, so reading a stale id gives "missing".
-      lines.push(`      allow get: if signedIn() && (resource == null || ${rule(entry.read, 'read')});`);
-      lines.push(`      allow list: if signedIn() && (${rule(entry.read, 'read')});`);
+      lines.push(`      allow get: if signedIn() && (resource == null || ${readRule(entry.read)});`);
+      lines.push(`      allow list: if signedIn() && (${readRule(entry.read)});`);
     }
     for (const operation of ['create', 'update', 'delete'] as const) {
-      const grants = entry[operation];
-      if (grants?.length) lines.push(`      allow ${operation}: if signedIn() && (${rule(grants, operation)});`);
+      for (const allow of entry[operation] ?? []) lines.push(...allowLines(allow, operation));
     }
     lines.push('    }');
   }
@@ -76,7 +96,7 @@ export function firestoreRules(): string {
 
 export function storageRules(): string {
   const mine = `request.auth.uid[0:${FILE_ID_CHARS}]`;
-  const own = OWN_FILE_FOLDERS.map((f) => `'${f.folder}'`).join(', ');
+  const shared = SHARED_FILE_FOLDERS.map((f) => `'${f}'`).join(', ');
   const lines = [
     "rules_version = '2';",
     HEADER,
@@ -85,19 +105,29 @@ export function storageRules(): string {
     '    function signedIn() {',
     '      return request.auth != null;',
     '    }',
+    '    // A seeker stores only pictures, each under the size limit.',
+    '    function picture() {',
+    `      return request.resource.contentType.matches('${PICTURE_TYPE_RULE}') && request.resource.size < ${LIMITS.pictureBytes};`,
+    '    }',
   ];
   for (const folder of OWN_FILE_FOLDERS) {
     const test = folder.naming === 'exact' ? `name == ${mine}` : `name.matches(${mine} + '_.*')`;
-    lines.push('', `    match /${folder.folder}/{name} {`, `      allow read, write: if signedIn() && ${test};`, '    }');
+    lines.push(
+      '',
+      `    match /${folder.folder}/{name} {`,
+      `      allow read, delete: if signedIn() && ${test};`,
+      `      allow create, update: if signedIn() && ${test} && picture();`,
+      '    }',
+    );
   }
   lines.push(
     '',
-    '    // The catalogue, experts\' pictures and banners: read by every seeker, written by the back office.',
+    '    // The services list, banners and the experts\' pictures: read by every seeker, written by the back office.',
     '    match /{name} {',
     '      allow read: if signedIn();',
     '    }',
     '    match /{folder}/{rest=**} {',
-    `      allow read: if signedIn() && !(folder in [${own}]);`,
+    `      allow read: if signedIn() && folder in [${shared}];`,
     '    }',
     '  }',
     '}',

@@ -134,7 +134,16 @@ export function createLocalDb(engine: Engine, clock: Clock, indexes: IndexFile |
   };
   const guard: WriteGuard | undefined = uid
     ? (ref, before, after) =>
-        documentAccessProblem(uid(), before === null ? 'create' : after === null ? 'delete' : 'update', ref.collection, ref.id, before, after, lookup)
+        documentAccessProblem(
+          uid(),
+          before === null ? 'create' : after === null ? 'delete' : 'update',
+          ref.collection,
+          ref.id,
+          before,
+          after,
+          lookup,
+          () => clock.now(),
+        )
     : undefined;
   const commit = (ops: readonly WriteOp[]): void => {
     engine.commit(ops, 0, guard);

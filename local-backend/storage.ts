@@ -149,15 +149,20 @@ export function createLocalStorage(): LocalStorage {
 
 /** The port's files as the signed-in user may use them (see ./access). */
 export function guardStorage(port: StoragePort, uid: () => string | null): StoragePort {
-  const check = (operation: 'read' | 'write', pathOrAddress: string): void => {
+  const check = (operation: 'read' | 'write', pathOrAddress: string, file?: { contentType: string; size: number }): string => {
     const path = checkPath(pathOrAddress);
-    const refused = fileAccessProblem(uid(), operation, path);
+    const refused = fileAccessProblem(uid(), operation, path, file);
     if (refused) throw refused;
+    return path;
   };
   return {
     async uploadFile(path, source, metadata) {
       check('write', path);
-      return port.uploadFile(path, source, metadata);
+      // The type and size are judged on what would be stored, as the hosted rules judge the upload.
+      const { bytes, contentType } = await readSource(source);
+      const type = metadata?.contentType || contentType || DEFAULT_TYPE;
+      check('write', path, { contentType: type, size: bytes.length });
+      return port.uploadFile(path, bytes, { ...metadata, contentType: type });
     },
     async getDownloadURL(pathOrAddress) {
       check('read', pathOrAddress);

@@ -1,4 +1,5 @@
 /** Writes firestore.rules and storage.rules from the access table (local-backend/access.ts). */
+import './expoConstantsStub';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { firestoreRules, storageRules } from '../local-backend/accessRules';

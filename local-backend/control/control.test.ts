@@ -64,7 +64,9 @@ describe('the experts’ side', () => {
       message: { subject: 'Raised Issue By Seeker Rhea', text: 'Raise issue details', html: 'Issue : App is not working<br>' },
       seeker_doc_id: sender,
     });
-    await local.backend.db.addDoc(local.backend.db.collection('mail'), { to: 'nobody', message: {}, seeker_doc_id: sender });
+    // A mail the delivery cannot send (the access rules keep seekers from queueing one: written from the back end's side).
+    local.engine.add('mail', { to: 'nobody', message: {}, seeker_doc_id: sender });
+    expect(local.engine.list('mail').find((doc) => doc.data.to === 'nobody')?.data.delivery).toMatchObject({ state: 'failed' });
     expect(control.mailOutbox()).toEqual([expect.objectContaining({ to: 'support@quillmere.local', subject: 'Raised Issue By Seeker Rhea', deliveredAtMs: T0 })]);
 
     await local.backend.auth.signInWithPhoneNumber('+919812345678');

@@ -2,6 +2,7 @@
  * One request from creation to rating, with the seeker's writes made the way the app makes them
  * and everything else done by the rules and the experts' side.
  */
+import { defaultUserRecord } from '../../src/services/data/user';
 import Geohash from '../../src/services/Geohash';
 import { createClock, createLocalBackend, LocalTimestamp, type LocalBackend } from '../index';
 import { rulesPlugin } from '../rules';
@@ -28,14 +29,23 @@ test('a sitting request walks from creation through offers, booking and both cod
   // Sign-in with the fresh test number, then the default user record and a pet, as the app writes them.
   const confirmation = await auth.signInWithPhoneNumber('+919999999999');
   const { user } = await confirmation.confirm('123456');
-  await db.setDoc(db.doc('users_common', user.uid), {
-    uid: user.uid,
-    name: 'Dev Patel',
-    mobile: user.phoneNumber,
-    is_seeker: true,
-    seeker_device_id: [await messaging.getToken()],
+  const now = 'Thu Dec 17 2026 10:00:00 GMT+0530';
+  await db.setDoc(db.doc('users_common', user.uid), defaultUserRecord(user.uid, user.phoneNumber, now));
+  await db.updateDoc(db.doc('users_common', user.uid), { seeker_device_id: [await messaging.getToken()] });
+  await db.updateDoc(db.doc('users_common', user.uid), { name: 'Dev Patel', email: '', birthdate: '', profile_updated: true, updated_date: now });
+  // The pet wizard's first save makes a draft; the last step submits it.
+  const pet = await db.addDoc(db.collection('pets'), {
+    type: 'dog',
+    name: 'Max',
+    creator_id: user.uid,
+    created_date: now,
+    updated_date: now,
+    owners: [user.uid],
+    pet_steps: { pet_type: true, pet_details: false, pet_location: false, profile_picture: false },
+    status: 'draft',
   });
-  const pet = await db.addDoc(db.collection('pets'), { owners: [user.uid], status: 'submitted', type: 'dog', name: 'Max' });
+  await db.updateDoc(pet, { status: 'submitted' });
+  await db.updateDoc(db.doc('users_common', user.uid), { seeker_has_pets: true });
   expect(local.engine.get('seeker_details', user.uid)).toMatchObject({ name: 'Dev Patel', pets: [pet.id] });
 
   const start = T0 + 26 * HOUR;
@@ -43,7 +53,13 @@ test('a sitting request walks from creation through offers, booking and both cod
   const ref = await db.addDoc(db.collection('service_request'), {
     seeker_doc_id: user.uid,
     seeker_data_obj: db.doc('seeker_details', user.uid),
-    seeker_obj: { name: 'Dev Patel', mobile: user.phoneNumber },
+    // The standing copied from the mirror, where the app reads its user details.
+    seeker_obj: {
+      name: 'Dev Patel',
+      mobile: user.phoneNumber,
+      kyc_status: local.engine.get('seeker_details', user.uid)?.kyc_status,
+      status: local.engine.get('seeker_details', user.uid)?.status,
+    },
     pet_id: pet.id,
     pet_data_obj: pet,
     pet_obj: { name: 'Max', weight: 'kg_10_20' },
@@ -95,16 +111,38 @@ test('a sitting request walks from creation through offers, booking and both cod
   // The back office grants a coupon, and the seeker books the first offer with it.
   const couponId = control.grantCoupon(user.uid, { coupon_code: 'WELCOME100', discount_type: 'amount', discount_value: 100, min_payment_amount: 500 });
   expect(local.engine.get('user_coupons', couponId)).toMatchObject({ seeker_doc_id: user.uid, applied: false });
+  // The payment attempt as the app starts it; the gateway's capture is recorded by the back end's own
+  // process (here the test plays it through the admin side), never by the seeker.
+  const payment = await db.addDoc(db.collection('transactions'), {
+    service_request_id: id,
+    service_request_obj: db.doc('service_request', id),
+    receipt: `rcptid_${Math.floor(T0 / 1000)}`,
+    razorpay_order_id: 'order_walk_1',
+    razorpay_payment_id: '',
+    razorpay_signature: '',
+    amount: 180,
+    status: 'processed',
+    date: db.Timestamp.now(),
+  });
+  await db.updateDoc(db.doc('service_request', id), { pending_transaction_id: payment.id });
+  await db.updateDoc(payment, { razorpay_payment_id: 'pay_walk_1', razorpay_signature: 'signed', docid: payment.id });
+  local.engine.update('transactions', payment.id, { status: 'captured', captured_amount: 180, captured_at: LocalTimestamp.fromMillis(local.clock.now()) });
+  const granted = local.engine.get('user_coupons', couponId) ?? {};
   await db.updateDoc(db.doc('service_request', id), {
     booked_expert: { name: 'Priya Nair' },
     offered_provider_id: sitters[0],
+    offered_provider_obj: db.doc('provider_details', sitters[0] as string),
     offer_acceptance_status: 'accepted',
     request_open_for_offers: 'offer_accepted',
     razorpay_amount_paid: 180,
+    coupon_doc_id: granted.coupon_doc_id,
+    user_coupon_doc_id: couponId,
+    coupon_data: { coupon_code: granted.coupon_code, discount_value: granted.discount_value, discount_type: granted.discount_type },
     sub_total: 1020,
     discount_amount: 100,
     final_amount: 920,
-    user_coupon_doc_id: couponId,
+    transaction_id: payment.id,
+    transaction_obj: payment,
     offer_acceptance_date: db.Timestamp.now(),
   });
   expect(local.engine.get('user_coupons', couponId)?.applied).toBe(true);

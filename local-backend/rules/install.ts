@@ -10,6 +10,7 @@ import { where } from '../query';
 import type { DocChange, EngineAdmin, LocalBackend } from '../types';
 import { LocalTimestamp } from '../values';
 import { assignIds } from './assignIds';
+import { completedNearby } from './completedNearby';
 import { bookedOfferAccepted, cancellationCount } from './bookings';
 import { completionCode, startCode } from './codes';
 import { acceptedAmount } from './completion';
@@ -92,6 +93,7 @@ export function installRules(local: LocalBackend, options: RulesOptions = {}): R
   const changeRules: ChangeRule[] = [
     assignIds,
     geohashCells,
+    completedNearby,
     offersRule(options.maxOffers ?? MAX_OFFERS),
     bookedOfferAccepted,
     cancellationCount,

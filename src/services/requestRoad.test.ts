@@ -67,7 +67,9 @@ beforeEach(async () => {
   control = createControl(local);
   seekerId = (await signIn(local)).uid;
   const seeker = { uid: seekerId, name: 'Asha Rao', email: 'asha@example.com', mobile: '+919999999999', is_seeker: true };
-  local.engine.set('users_common', seekerId, seeker);
+  // The standing a request copies is the record's own: the back end refuses another.
+  local.engine.set('users_common', seekerId, { ...seeker, kyc_status: 'approved', status: 'active' });
+  local.engine.set('pets', 'pet_bruno', { owners: [seekerId], status: 'submitted', name: 'Bruno' });
   setUserDetails({ ...seeker, air_table_id: '', kyc_status: 'approved', status: 'active' });
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });

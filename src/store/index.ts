@@ -11,11 +11,14 @@ import {
   persistReducer,
   persistStore,
   type Persistor,
+  type StateReconciler,
   type Storage,
 } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { appReducer } from './app';
 import { defaultStoreDeps } from './defaultDeps';
 import type { StoreDeps } from './deps';
+import { restoreSavedSlices } from './savedSlices';
 import { loginReducer } from './login';
 import { newPetReducer } from './newPet';
 import { servicesReducer } from './services';
@@ -57,9 +60,22 @@ export interface CreateAppStoreOptions {
 
 const CHECK_WARN_AFTER_MS = 1000;
 
+/**
+ * What the device kept is checked slice by slice before the store takes it (an older build saved
+ * other shapes); the sound slices are then laid over the fresh state as redux-persist does itself.
+ */
+const reconcileSaved: StateReconciler<RootState> = (inbound, original, reduced, config) =>
+  autoMergeLevel1(restoreSavedSlices(inbound) as RootState, original, reduced, config);
+
 function buildStore({ persistTimeout, storage = AsyncStorage, deps }: CreateAppStoreOptions) {
   const persisted = persistReducer<RootState, RootAction>(
-    { key: PERSIST_KEY, storage, whitelist: [...PERSISTED_SLICES], timeout: persistTimeout },
+    {
+      key: PERSIST_KEY,
+      storage,
+      whitelist: [...PERSISTED_SLICES],
+      timeout: persistTimeout,
+      stateReconciler: reconcileSaved,
+    },
     rootReducer,
   );
   const extraArgument: StoreDeps = { ...defaultStoreDeps, ...deps };

@@ -51,6 +51,7 @@ import {
   type RootState,
   type ServiceCatalogEntry,
   type StoreDeps,
+  userInitialState,
 } from './index';
 
 const vet: ServiceCatalogEntry = {
@@ -365,5 +366,53 @@ describe('persistence', () => {
     expect(state.login.phoneNos).toBe('');
     expect(state.services).toEqual(servicesInitialState);
     expect(state.newPet).toEqual(newPetInitialState);
+  });
+
+  /** Stores the slices as redux-persist keeps them: each slice its own JSON text. */
+  async function storeSaved(slices: Record<string, unknown>): Promise<void> {
+    const entries = Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } });
+    await AsyncStorage.setItem('persist:root', JSON.stringify(Object.fromEntries(entries.map(([k, v]) => [k, JSON.stringify(v)]))));
+  }
+
+  // What older builds, hand edits or half-written saves left behind.
+  const olderApp = { NewApp: false, warningOnTermsAccepted: true, services: {}, request_status_label: {}, initialTab: 0 };
+  test.each([
+    ['an app slice without urlToOpen (an older build)', { app: olderApp }, { ...appInitialState, NewApp: false, warningOnTermsAccepted: true }, ['app.urlToOpen', 'app.AppVersion', 'app.ServiceConfig']],
+    ['an empty app slice', { app: {} }, appInitialState, ['app.NewApp']],
+    ['a null app slice', { app: null }, appInitialState, ['app']],
+    ['an app slice that is a list', { app: [1] }, appInitialState, ['app']],
+    ['fields of the wrong kind', { app: { ...appInitialState, urlToOpen: 5, initialTab: -1, NewApp: 'no' } }, appInitialState, ['app.NewApp', 'app.urlToOpen', 'app.initialTab']],
+    [
+      'a bad service entry is dropped alone',
+      { app: { ...appInitialState, services: { vet: { label: 'Vet', noun: 'vet', sub_services: { a: 'A' } }, walk: 'Walk' }, request_status_label: { open: 'Open', x: 1 } } },
+      { ...appInitialState, services: { vet: { label: 'Vet', noun: 'vet', sub_services: { a: 'A' } } }, request_status_label: { open: 'Open' } },
+      ['app.services.walk', 'app.request_status_label.x'],
+    ],
+  ])('%s: the slice keeps what is sound and takes the fresh form for the rest', async (_name, slices, expectedApp, named) => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    await storeSaved(slices);
+    const { store } = await started();
+    const { app } = store.getState();
+    expect(app).toEqual(expectedApp);
+    // The launch-link check of the onboarding router reads it as a text.
+    expect(typeof app.urlToOpen).toBe('string');
+    expect(warn).toHaveBeenCalledTimes(1);
+    for (const name of named) expect(String(warn.mock.calls[0]?.[0])).toContain(name);
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['null', null, userInitialState],
+    ['a text', 'u1', userInitialState],
+    ['a record of the wrong kind', { currentUser: 'u1', error: 5, uuid: 7 }, userInitialState],
+    ['a sound record', { currentUser: { uid: 'u1' }, error: null, uuid: 'u1' }, { currentUser: { uid: 'u1' }, error: null, uuid: 'u1' }],
+  ])('a saved user slice that is %s', async (_name, user, expected) => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    await storeSaved({ user, app: appInitialState });
+    const { store } = await started();
+    expect(store.getState().user).toEqual(expected);
+    expect(store.getState().app).toEqual(appInitialState);
+    expect(warn).toHaveBeenCalledTimes(expected === userInitialState ? 1 : 0);
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { createClock, createLocalBackend } from '../../../local-backend';
+import { defaultUserRecord } from '../../services/data/user';
 import { configuredBackendName, getBackend, getLocalBackend, setBackend, setLocalBackend } from './index';
 
 afterEach(() => {
@@ -12,7 +13,9 @@ test('by default the port is served by the local back end, and tests keep nothin
   expect(getBackend()).toBe(backend);
   expect(getLocalBackend()?.backend).toBe(backend);
   const uid = (await getLocalBackend()?.auth.signInAs('+919999999999')) as string;
-  await backend.db.setDoc(backend.db.doc('users_common', uid), { name: 'Tom' });
+  // The record the first sign-in writes.
+  await backend.db.setDoc(backend.db.doc('users_common', uid), defaultUserRecord(uid, '+919999999999', 'Mon Jan 01 2024'));
+  expect(getLocalBackend()?.engine.get('users_common', uid)).toMatchObject({ uid, is_seeker: true });
   await new Promise((resolve) => setTimeout(resolve, 150));
   expect(localStorage.length).toBe(0);
   getLocalBackend()?.dispose();

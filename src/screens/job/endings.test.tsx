@@ -145,6 +145,13 @@ describe('the outcome pages', () => {
 });
 
 describe('rating the job', () => {
+  // The rating page follows the completion check (or lists a completed job in the history): the
+  // seeker has typed the expert's completion code, as the booked job's screen writes it.
+  beforeEach(async () => {
+    await DataService.verifyCompleteJobOTP(GROOMING_STARTED, control.readCompletionCode(GROOMING_STARTED).code);
+    expect(request(GROOMING_STARTED)?.request_open_for_offers).toBe('completed');
+  });
+
   it.each([
     [undefined, ' Success!', true],
     ['history', 'Rate and Review the Service', false],

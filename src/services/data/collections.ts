@@ -9,3 +9,5 @@ export const PROVIDER_SERVICES = 'provider_services';
 export const USER_COUPONS = 'user_coupons';
 export const BANNERS = 'advertisement_banners';
 export const MAIL = 'mail';
+/** Cards of completed requests, kept by the back end for Home's "completed nearby" list. */
+export const COMPLETED_NEARBY = 'completed_nearby';

@@ -21,6 +21,7 @@ import {
   raiseIssue,
   shortPetAddress,
 } from './experts';
+import { completedNearbyCard } from '../completedNearby';
 
 const NOW = Date.UTC(2026, 11, 17, 6, 0);
 let local: LocalBackend;
@@ -145,15 +146,19 @@ describe('getServicesCompletedNearByLocation', () => {
   let t = 0;
   function completed(id: string, fields: DocumentData, pet: DocumentData = {}): void {
     t += 1;
-    local.engine.set('service_request', id, {
+    const request: DocumentData = {
       seeker_doc_id: 'someone_else',
       seeker_obj: { name: 'Other Seeker', mobile: '+919000000000', email: 'other@example.com' },
       request_open_for_offers: 'completed',
       geo_location: [CELL],
       request_datetime: new Date(NOW - (100 - t) * 3600_000),
       pet_obj: { name: id, address1: '', address2: '', location_address: 'Juhu', ...pet },
+      booked_expert: { name: id, mobile: '+919811111111', status: 'active', kyc_status: 'approved' },
       ...fields,
-    });
+    };
+    local.engine.set('service_request', id, request);
+    // The back end keeps the card of each completed request (local-backend/rules/completedNearby).
+    if (request.request_open_for_offers === 'completed') local.engine.set('completed_nearby', id, completedNearbyCard(request));
   }
 
   function myPet(fields: DocumentData): void {
@@ -169,13 +174,16 @@ describe('getServicesCompletedNearByLocation', () => {
     completed('long', {}, { location_address: 'x'.repeat(30) });
     completed('exact', {}, { location_address: 'y'.repeat(25) });
     const rows = await getServicesCompletedNearByLocation(10);
-    expect(rows.map((r) => (r.pet_obj as DocumentData).name)).toEqual(['exact', 'long', 'old']);
-    expect(rows.map((r) => (r.pet_obj as DocumentData).location_address)).toEqual([
-      'y'.repeat(25),
-      `${'x'.repeat(23)} ...`,
-      'Flat 4, Hill Road',
+    expect(rows.map((r) => (r.booked_expert as DocumentData).name)).toEqual(['exact', 'long', 'old']);
+    expect(rows.map((r) => r.pet_obj)).toEqual([
+      { location_address: 'y'.repeat(25) },
+      { location_address: `${'x'.repeat(23)} ...` },
+      { location_address: 'Flat 4, Hill Road' },
     ]);
-    for (const row of rows) expect(row).not.toHaveProperty('seeker_obj');
+    for (const row of rows) {
+      expect(row).not.toHaveProperty('seeker_obj');
+      expect(row.booked_expert).not.toHaveProperty('mobile');
+    }
     expect((await getServicesCompletedNearByLocation(2)).length).toBe(2);
   });
 

@@ -7,8 +7,10 @@ import { AppConfig } from '../AppConfig';
 import { Geohash } from '../Geohash';
 import type { BookedExpert, ServiceRequest, ServiceSlug } from '../requestTypes';
 import { getUserDetails } from '../userDetails';
+import { shortPetAddress } from '../completedNearby';
 import {
   BANNERS,
+  COMPLETED_NEARBY,
   MAIL,
   PETS,
   PROVIDER_DETAILS,
@@ -17,6 +19,8 @@ import {
   USER_COUPONS,
 } from './collections';
 import { getBackend, logged, requireUid, withLogging } from './context';
+
+export { shortPetAddress };
 import { fileMembers } from './files';
 
 /** How many completed requests the Home and wizard lists look through. */
@@ -128,18 +132,10 @@ export function firstTwoWords(name: unknown): unknown {
 }
 
 /** The Home card's short address: "address1, address2", or a long address cut to 23 characters. */
-export function shortPetAddress(pet: { address1?: unknown; address2?: unknown; location_address?: unknown }): unknown {
-  const { address1, address2, location_address: stored } = pet;
-  if (typeof address1 === 'string' && address1 !== '' && typeof address2 === 'string' && address2 !== '') {
-    return `${address1}, ${address2}`;
-  }
-  if (typeof stored === 'string' && stored.length > 25) return `${stored.slice(0, 23)} ...`;
-  return stored;
-}
-
 /**
- * Other seekers' completed requests in the area of the seeker's first submitted pet. Their contact
- * snapshot (`seeker_obj`) stays out: the Home cards show the pet, the service and the expert only.
+ * Other seekers' completed services in the area of the seeker's first submitted pet, from the
+ * cards the back end keeps of completed requests (`completed_nearby`): the service, a short place
+ * and the expert, never the other seeker's contact, address or position.
  */
 export async function getServicesCompletedNearByLocation(count: number): Promise<DocumentData[]> {
   return withLogging('DataService.getServicesCompletedNearByLocation', async () => {
@@ -157,8 +153,7 @@ export async function getServicesCompletedNearByLocation(count: number): Promise
     if (typeof cell !== 'string' || cell === '') return [];
     const found = await db.getDocs(
       db.query(
-        db.collection(SERVICE_REQUESTS),
-        db.where('request_open_for_offers', '==', 'completed'),
+        db.collection(COMPLETED_NEARBY),
         db.where('geo_location', 'array-contains', cell),
         db.orderBy('request_datetime', 'desc'),
         db.limit(RECENT_REQUESTS),
@@ -167,13 +162,9 @@ export async function getServicesCompletedNearByLocation(count: number): Promise
     const result: DocumentData[] = [];
     for (const snapshot of found.docs) {
       if (result.length >= count) break;
-      const { seeker_obj: _contact, ...request } = snapshot.data();
-      if (request.seeker_doc_id === uid) continue;
-      const pet = request.pet_obj as DocumentData | undefined;
-      if (pet && typeof pet === 'object') {
-        request.pet_obj = { ...pet, location_address: shortPetAddress(pet) };
-      }
-      result.push(request);
+      const card = snapshot.data();
+      if (card.seeker_doc_id === uid) continue;
+      result.push(card);
     }
     return result;
   });

@@ -71,8 +71,14 @@ describe('acceptProviderOffers', () => {
     });
   });
 
+  /** The payment the server recorded as captured: the back end books only with one. */
+  const capturedPayment = (requestId: string, amount = 150, id = 'txn_1'): void =>
+    local.engine.set('transactions', id, { service_request_id: requestId, status: 'captured', captured_amount: amount });
+
   test.each(['accepting_offers', 'max_offers_received'])('books a request in %s, with the defaults for missing amounts', async (status) => {
-    const id = addRequest({ request_open_for_offers: status, providers_offers: [offer('expert_1')], offer_received_count: 1 });
+    // The whole quote is the charge, so the missing amounts (0) are the amounts of this offer.
+    const id = addRequest({ request_open_for_offers: status, providers_offers: [offer('expert_1', 'awaiting_acceptance', 150)], offer_received_count: 1 });
+    capturedPayment(id);
     await acceptProviderOffers(id, 'expert_1', 150, 'txn_1');
     const booked = stored(id);
     expect(booked).toMatchObject({
@@ -105,8 +111,10 @@ describe('acceptProviderOffers', () => {
 
   test('stores the amounts and the coupon that are given, and the expert rating when the record has one', async () => {
     local.engine.update('users_common', 'expert_1', { expert_avg_rating: 4.5 });
-    const id = addRequest({ providers_offers: [offer('expert_1')] });
+    const id = addRequest({ providers_offers: [offer('expert_1')], offer_received_count: 1, has_offers: true });
+    capturedPayment(id);
     const coupon = { coupon_code: 'WELCOME100', discount_value: 100, discount_type: 'amount' };
+    local.engine.set('user_coupons', 'uc_1', { ...coupon, seeker_doc_id: seekerId, coupon_doc_id: 'welcome', applied: false });
     await acceptProviderOffers(id, 'expert_1', 150, 'txn_1', {
       sub_total: 850,
       discount_amount: 100,

@@ -368,7 +368,14 @@ function wizardRecord(overrides: Partial<ServiceRequestInput> = {}): ServiceRequ
 const millis = (value: unknown) => (value as Timestamp).toMillis();
 
 describe('createServiceRequest', () => {
-  beforeEach(() => setUserDetails({ ...USER }));
+  beforeEach(() => {
+    setUserDetails({ ...USER });
+    // The back end takes a request only for a pet of the seeker's, with the seeker's own standing as
+    // the mirror holds it (the app's user details are read from there).
+    local.engine.set('users_common', me, { ...USER, uid: me });
+    local.engine.set('seeker_details', me, { ...USER, uid: me, pets: ['pet_bruno'] });
+    local.engine.set('pets', 'pet_bruno', { owners: [me], status: 'submitted' });
+  });
 
   test('adds the seeker, references, deadlines and initial states, and stores what it resolves', async () => {
     const created = await createServiceRequest(wizardRecord());
@@ -440,6 +447,8 @@ describe('createServiceRequest', () => {
 
   test('a stay takes its start, end and service days from texts and dates alike', async () => {
     setUserDetails({ ...USER, seeker_avg_rating: 4.5 });
+    local.engine.update('users_common', me, { seeker_avg_rating: 4.5 });
+    local.engine.update('seeker_details', me, { seeker_avg_rating: 4.5 });
     const created = await createServiceRequest(
       wizardRecord({
         request_datetime: 'Fri Dec 18 2026 09:00:00 GMT+0530 (India Standard Time)',
