@@ -210,8 +210,16 @@ test('a draft kept on the way back from a wizard left within 2.5 s of Home openi
 });
 
 test('a services list that cannot be downloaded at the start: Home tries again, then offers "Try again"', async () => {
-  // The catalogue's download (a JSON data address in this build) fails while the page says so.
+  // The catalogue's download (a JSON data address in this build) fails while the page says so. The
+  // app reads such an address in-process and hands it to fetch only when it cannot decode it, so the
+  // decoder gives up first and fetch then fails.
   await flow.page.addInitScript(() => {
+    const failing = () => (window as unknown as { failCatalogue?: boolean }).failCatalogue === true;
+    const decode = TextDecoder.prototype.decode;
+    TextDecoder.prototype.decode = function (this: TextDecoder, ...args: Parameters<TextDecoder['decode']>) {
+      if (failing()) throw new TypeError('the decoder is switched off');
+      return decode.apply(this, args);
+    };
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
