@@ -15,6 +15,7 @@ import { AppConfig } from '../src/services/AppConfig';
 import { OPEN_STATUSES } from '../src/services/requestTypes';
 import { COMPLETED_NEARBY } from '../src/services/data/collections';
 import { TEXT_LIMITS } from '../src/services/textLimits';
+import { USER_FLAGS_AT_CREATION } from '../src/services/data/userDefaults';
 import {
   all,
   any,
@@ -122,27 +123,6 @@ export function supportMailbox(): string {
 }
 
 // ---------------------------------------------------------------- users
-
-const USER_FLAGS_AT_CREATION: Readonly<Record<string, string | boolean>> = {
-  name: '',
-  email: '',
-  birthdate: '',
-  is_provider: false,
-  is_seeker: true,
-  is_active: false,
-  terms_accepted_provider: false,
-  terms_accepted_seeker: false,
-  profile_updated: false,
-  kyc_submitted: false,
-  kyc_proof_type: '',
-  has_profile_picture: false,
-  election_card_proof: '',
-  aadhar_proof: '',
-  seeker_raised_request: false,
-  passport_proof: '',
-  licence_proof: '',
-  seeker_has_pets: false,
-};
 
 const createUser: Cond = all(
   keysOnly(NEW_DOC, ['uid', 'mobile', 'created_date', 'updated_date', ...Object.keys(USER_FLAGS_AT_CREATION)]),

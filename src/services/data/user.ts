@@ -6,6 +6,7 @@ import type { DocumentData, DocumentSnapshot, Unsubscribe } from '../../platform
 import { logger } from '../logger';
 import { getUserDetails, patchUserDetails, setUserDetails, type UserRecord } from '../userDetails';
 import { MIRRORS, USERS } from './collections';
+import { USER_FLAGS_AT_CREATION } from './userDefaults';
 import { getBackend, localeNow, logged, NotSignedInError, requireUid, withLogging } from './context';
 
 export { MIRRORS, USERS };
@@ -20,25 +21,8 @@ export type KycDocumentType = 'election_card' | 'aadhar_card' | 'passport' | 'dr
 export function defaultUserRecord(uid: string, phoneNumber: string | null, now: string): UserRecord {
   return {
     uid,
-    name: '',
-    email: '',
-    birthdate: '',
     mobile: phoneNumber ?? '',
-    is_provider: false,
-    is_seeker: true,
-    is_active: false,
-    terms_accepted_provider: false,
-    terms_accepted_seeker: false,
-    profile_updated: false,
-    kyc_submitted: false,
-    kyc_proof_type: '',
-    has_profile_picture: false,
-    election_card_proof: '',
-    aadhar_proof: '',
-    seeker_raised_request: false,
-    passport_proof: '',
-    licence_proof: '',
-    seeker_has_pets: false,
+    ...USER_FLAGS_AT_CREATION,
     created_date: now,
     updated_date: now,
   };
