@@ -360,6 +360,29 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
     return false;
   }
 
+  /**
+   * Captures a payment that is on record and waits for the server's record of it. The amount is
+   * the one stored with the order: the checkout's result is not trusted for it. A refusal marks the
+   * attempt "failed"; an answer that was lost leaves it as it is, for the settling step.
+   */
+  async function captureOnRecord(
+    ref: ReturnType<Backend['db']['doc']>,
+    stored: DocumentData,
+    transactionId: string,
+    paymentId: string,
+    signature: string,
+  ): Promise<'captured'> {
+    const paise = Math.round(Number(stored.amount) * AppConfig.razorpay_paisa_value);
+    const outcome = await capture(text(stored.razorpay_order_id), paymentId, signature, paise);
+    if (outcome.kind === 'unknown') throw outcome.error;
+    if (outcome.kind === 'refused') {
+      await backend().db.updateDoc(ref, { status: 'failed' });
+      throw outcome.error;
+    }
+    await awaitCaptureRecord(transactionId);
+    return 'captured';
+  }
+
   return {
     getBookingAmountToBePaid,
 
@@ -431,16 +454,7 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
           // Not on record, so not captured: the settling step finds the payment by its order.
           throw new PaymentError('not_recorded', 'The payment could not be put on record yet.');
         }
-        // The stored amount is what was ordered; the checkout's result is not trusted for it.
-        const paise = Math.round(Number(stored.amount) * AppConfig.razorpay_paisa_value);
-        const outcome = await capture(text(stored.razorpay_order_id), paymentId, signature, paise);
-        if (outcome.kind === 'unknown') throw outcome.error;
-        if (outcome.kind === 'refused') {
-          await db.updateDoc(ref, { status: 'failed' });
-          throw outcome.error;
-        }
-        await awaitCaptureRecord(transactionId);
-        return 'captured';
+        return captureOnRecord(ref, stored, transactionId, paymentId, signature);
       });
     },
 
@@ -467,15 +481,7 @@ export function createPaymentService(deps: PaymentServiceDeps = {}) {
           throw new PaymentError('not_recorded', 'The payment could not be put on record yet.');
         }
         const signature = known === paymentId ? text(stored.razorpay_signature) : '';
-        const paise = Math.round(Number(stored.amount) * AppConfig.razorpay_paisa_value);
-        const outcome = await capture(text(stored.razorpay_order_id), paymentId, signature, paise);
-        if (outcome.kind === 'unknown') throw outcome.error;
-        if (outcome.kind === 'refused') {
-          await db.updateDoc(ref, { status: 'failed' });
-          throw outcome.error;
-        }
-        await awaitCaptureRecord(transactionId);
-        return 'captured';
+        return captureOnRecord(ref, stored, transactionId, paymentId, signature);
       });
     },
 
