@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { flowSession } from './browser';
-import { shooter } from './petRoad';
+import { shooter, signInEstablishedAt } from './petRoad';
 import { newIndiaContext } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
@@ -16,15 +16,6 @@ afterAll(() => {
 });
 
 const byId = (id: string) => flow.page.getByTestId(id);
-
-async function signIn(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('[data-testid^="intro-skip-"]').first().click();
-  await byId('mobile-number').fill('9888888888');
-  await byId('sign-in-continue').click();
-  await byId('otp-code').fill('654321');
-  await byId('verify-otp').click();
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -43,7 +34,7 @@ const sidewaysScroll = (page: Page): Promise<number> =>
   page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('#phone, #phone *')).map((node) => node.scrollLeft)));
 
 test("the request details' map is as wide as the frame, with its pin inside it", async () => {
-  await signIn(flow.page, `${flow.url}/?launch=${encodeURIComponent('quillmere://SingleRequestView/seeded-request-vet-open')}`);
+  await signInEstablishedAt(flow.page, `${flow.url}/?launch=${encodeURIComponent('quillmere://SingleRequestView/seeded-request-vet-open')}`);
   await byId('request-location-map-marker').waitFor({ timeout: 20_000 });
   const frame = await box(flow.page.locator('#phone'));
   const map = await box(byId('request-location-map-map'));
@@ -56,7 +47,7 @@ test("the request details' map is as wide as the frame, with its pin inside it",
 });
 
 test("the booked job's map keeps its pin in the frame, and the focus moving through the page never scrolls it sideways", async () => {
-  await signIn(flow.page, `${flow.url}/`);
+  await signInEstablishedAt(flow.page, `${flow.url}/`);
   await byId('tab-MyRequests').click();
   const view = byId('request-card-seeded-request-vet-clinic-booked-view');
   await view.scrollIntoViewIfNeeded({ timeout: 15_000 });

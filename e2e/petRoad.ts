@@ -45,6 +45,12 @@ export async function signInWithCode(page: Page, mobile: string, code: string): 
   await byId('verify-otp').click();
 }
 
+/** The established seeker signs in on a first launch, at the address given (a launch link, say). */
+export async function signInEstablishedAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await signInWithCode(page, '9888888888', '654321');
+}
+
 /** The location step has looked the device's position up: its address field names Bandra West. */
 export async function waitForBandraAddress(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { flowSession } from './browser';
-import { newPhoneContext, shooter } from './petRoad';
+import { newPhoneContext, shooter, signInEstablishedAt } from './petRoad';
 import { simulator } from './simulator';
 
 const flow = flowSession(newPhoneContext);
@@ -20,19 +20,9 @@ afterAll(() => {
 const byId = (id: string) => flow.page.getByTestId(id);
 const panel = () => byId('sim-panel');
 
-/** The established seeker signs in on a first launch, at the address given. */
-async function signIn(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('[data-testid^="intro-skip-"]').first().click();
-  await byId('mobile-number').fill('9888888888');
-  await byId('sign-in-continue').click();
-  await byId('otp-code').fill('654321');
-  await byId('verify-otp').click();
-}
-
 /** A first launch through a link to one request. */
 async function openRequest(page: Page, url: string, requestId: string): Promise<void> {
-  await signIn(page, `${url}/?launch=${encodeURIComponent(`quillmere://SingleRequestView/${requestId}`)}`);
+  await signInEstablishedAt(page, `${url}/?launch=${encodeURIComponent(`quillmere://SingleRequestView/${requestId}`)}`);
   await byId('request-details').waitFor({ timeout: 15_000 });
 }
 
@@ -74,7 +64,7 @@ async function pressDialog(label: string): Promise<void> {
 test('offers arrive from the panel, the third marks the limit, and one is declined', async () => {
   const id = 'seeded-request-grooming-open';
   // From My Requests, as the seeker finds it.
-  await signIn(flow.page, `${flow.url}/`);
+  await signInEstablishedAt(flow.page, `${flow.url}/`);
   await byId('tab-MyRequests').click();
   const card = byId(`request-card-${id}-view`);
   await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
@@ -184,7 +174,7 @@ test('accepting an offer opens the booking confirmation', async () => {
 });
 
 test('history mode from a push message: the goodwill coupon, the expert and the billing, then a dispute', async () => {
-  await signIn(flow.page, `${flow.url}/`);
+  await signInEstablishedAt(flow.page, `${flow.url}/`);
   // The signed-in app is up, and with it the subscription to push messages.
   await byId('tab-MyRequests').waitFor({ timeout: 15_000 });
   await pushHistory('seeded-request-boarding-cancelled');
