@@ -21,6 +21,8 @@ import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '../services/logger';
+import { whenSplashHidden } from '../platform/splash';
+import { afterFirstScreenSettles } from '../platform/splash/settle';
 import { Icon } from '../components/Icon';
 import { useToastClearance } from '../components/BottomBar';
 import { PetWizardProvider } from '../screens/pets/wizardContext';
@@ -149,14 +151,22 @@ function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
-/** The signed-in app: three tabs, each a stack. */
-/** Once the signed-in app shows, pending payments of the seeker's open requests are settled (their code loads apart). */
+/**
+ * Once the signed-in app shows, pending payments of the seeker's open requests are settled. Their
+ * code loads apart, and only once the first screen has settled, so their reads never hold Home's
+ * first draw back.
+ */
 function settlePendingPaymentsAtStart(): void {
-  import('../screens/booking/pendingPayments').then(
-    (payments) => payments.settleOpenRequests(),
-    (error: unknown) => logger.warn('payments: the settling of pending payments could not be loaded', error),
-  );
+  whenSplashHidden()
+    .then(afterFirstScreenSettles)
+    .then(() => import('../screens/booking/pendingPayments'))
+    .then(
+      (payments) => payments.settleOpenRequests(),
+      (error: unknown) => logger.warn('payments: the settling of pending payments could not be loaded', error),
+    );
 }
+
+/** The signed-in app: three tabs, each a stack. */
 
 export function HomeTabNavigator(): React.JSX.Element {
   useEffect(settlePendingPaymentsAtStart, []);

@@ -83,7 +83,7 @@ const settledAtStart = new Set<string>();
 
 /**
  * Once per run and signed-in seeker: every open request of theirs with a pending payment is
- * settled, so money taken while the app was away is booked or reported before anything else.
+ * settled once the app is up, so money taken while the app was away is booked or reported.
  */
 export async function settleOpenRequests(): Promise<void> {
   const { auth, db } = getBackend();
