@@ -3,10 +3,9 @@
  * The booked job opens it as the job's success page; the History list in its history form.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/appNavigation';
 import { BottomBar } from '../../components/BottomBar';
-import { StarRating } from '../../components/StarRating';
 import { showAlert } from '../../platform/alerts';
 import { getBackKey } from '../../platform/backKey';
 import { DataService } from '../../services/DataService';
@@ -14,7 +13,7 @@ import { logger } from '../../services/logger';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { useMountedRef } from '../useMountedRef';
-import { TEXT_LIMITS } from '../../services/textLimits';
+import { RatingFields } from './Ratings';
 
 const { Helpers } = SharedStyles;
 
@@ -80,22 +79,7 @@ export function JobSuccess({ navigation, route }: ScreenProps): React.JSX.Elemen
         )}
         <Text style={styles.prompt}>Please proceed ahead to Rate and Review the Service Experience.</Text>
         <View style={styles.panel}>
-          <Text style={styles.panelHeading}>{' Rate '}</Text>
-          <StarRating testID="job-success-stars" startingValue={5} minValue={1} count={5} onFinishRating={ratingCompleted} />
-          <Text style={[styles.panelHeading, styles.reviewHeading]}>{' Review '}</Text>
-          <TextInput
-            testID="job-success-review"
-            style={styles.review}
-            value={review}
-            onChangeText={setReview}
-            maxLength={TEXT_LIMITS.review}
-            placeholder="Describe your Experience (optional)"
-            placeholderTextColor={Colors.white75}
-            multiline
-            numberOfLines={3}
-            autoFocus
-            textAlignVertical="top"
-          />
+          <RatingFields testID="job-success" startingValue={5} onFinishRating={ratingCompleted} review={review} onChangeReview={setReview} autoFocus />
         </View>
       </ScrollView>
       <BottomBar style={styles.bar}>
@@ -120,18 +104,6 @@ const styles = StyleSheet.create({
   subtitle: { color: Colors.white, fontFamily: Fonts.medium, fontSize: 16, marginTop: 4 },
   prompt: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 15, textAlign: 'center', marginTop: 16 },
   panel: { marginTop: 24, padding: 18, borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  panelHeading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 16, marginBottom: 10 },
-  reviewHeading: { marginTop: 18 },
-  review: {
-    minHeight: 80,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: Colors.white75,
-    color: Colors.white,
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    padding: 10,
-  },
   bar: { paddingHorizontal: 30, paddingVertical: 16 },
   submit: { backgroundColor: Colors.white, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
   submitText: { color: Colors.secondary, fontFamily: Fonts.semiBold, fontSize: 16 },

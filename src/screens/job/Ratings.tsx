@@ -23,21 +23,7 @@ export function Ratings({ RatingSubmitted, testID = 'ratings' }: RatingsProps): 
   latest.current = { rating, review };
   return (
     <View testID={testID} style={styles.panel}>
-      <Text style={styles.heading}>{' Rate '}</Text>
-      <StarRating testID={`${testID}-stars`} startingValue={1} minValue={1} count={5} onFinishRating={setRating} />
-      <Text style={[styles.heading, styles.reviewHeading]}>{' Review '}</Text>
-      <TextInput
-        testID={`${testID}-review`}
-        style={styles.review}
-        value={review}
-        onChangeText={setReview}
-        maxLength={TEXT_LIMITS.review}
-        placeholder="Describe your Experience (optional)"
-        placeholderTextColor={Colors.white75}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-      />
+      <RatingFields testID={testID} startingValue={1} onFinishRating={setRating} review={review} onChangeReview={setReview} />
       <Pressable
         testID={`${testID}-submit`}
         accessibilityRole="button"
@@ -47,6 +33,47 @@ export function Ratings({ RatingSubmitted, testID = 'ratings' }: RatingsProps): 
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * The stars and the review field of a rating, as the rating page and the rating block draw them:
+ * headings " Rate " and " Review ", stars `<testID>-stars`, the field `<testID>-review`.
+ */
+export function RatingFields({
+  testID,
+  startingValue,
+  onFinishRating,
+  review,
+  onChangeReview,
+  autoFocus = false,
+}: {
+  readonly testID: string;
+  readonly startingValue: number;
+  readonly onFinishRating: (rating: number) => void;
+  readonly review: string;
+  readonly onChangeReview: (review: string) => void;
+  readonly autoFocus?: boolean;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={styles.heading}>{' Rate '}</Text>
+      <StarRating testID={`${testID}-stars`} startingValue={startingValue} minValue={1} count={5} onFinishRating={onFinishRating} />
+      <Text style={[styles.heading, styles.reviewHeading]}>{' Review '}</Text>
+      <TextInput
+        testID={`${testID}-review`}
+        style={styles.review}
+        value={review}
+        onChangeText={onChangeReview}
+        maxLength={TEXT_LIMITS.review}
+        placeholder="Describe your Experience (optional)"
+        placeholderTextColor={Colors.white75}
+        multiline
+        numberOfLines={3}
+        autoFocus={autoFocus}
+        textAlignVertical="top"
+      />
+    </>
   );
 }
 
