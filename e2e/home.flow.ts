@@ -1,7 +1,7 @@
 import { flowSession, watchConsole } from './browser';
 import { shooter, signInWithCode } from './petRoad';
 import { simulator } from './simulator';
-import { newIndiaContext, signInEstablished } from './wizardRoad';
+import { newIndiaContext, signInEstablished, toBoardingOptions } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
 const shots = shooter(() => flow.page, 'home');
@@ -126,13 +126,7 @@ test('a booking made in the panel shows up on Home live, and drops out once the 
 });
 
 test('a kept draft is offered by the next run of the app and resumed to the options step', async () => {
-  await flow.page.goto(flow.url + '/');
-  await signInEstablished(flow.page);
-  await byId('pet-service-pet_boarders').click();
-  await byId('pet-row-seeded-pet-bruno').click();
-  await byId('stay-period').waitFor();
-  await byId('select-time-continue').click();
-  await byId('select-services-screen').waitFor();
+  await toBoardingOptions(flow.page, flow.url);
   await byId('boarding-walk-yes').click();
   await byId('boarding-walks-per-day').selectOption({ label: '2' });
   await byId('boarding-food-self').click();
@@ -190,14 +184,8 @@ test('a launch link naming a service opens its pet step, once', async () => {
 });
 
 test('a draft kept on the way back from a wizard left within 2.5 s of Home opening is not offered back', async () => {
-  await flow.page.goto(flow.url + '/');
-  await signInEstablished(flow.page);
   // Straight from Home into the wizard, before its draft check has run.
-  await byId('pet-service-pet_boarders').click();
-  await byId('pet-row-seeded-pet-bruno').click();
-  await byId('stay-period').waitFor();
-  await byId('select-time-continue').click();
-  await byId('select-services-screen').waitFor();
+  await toBoardingOptions(flow.page, flow.url);
   await byId('select-services-header-back').click();
   await flow.page.getByText('Do you want to draft the requests?. It will be expired after 3 hrs.').waitFor();
   await byId('dialog').getByRole('button', { name: 'Yes', exact: true }).click();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { flowSession } from './browser';
 import { shooter, waitForBandraAddress } from './petRoad';
 import { simulator } from './simulator';
-import { indiaDay, indiaHour, newIndiaContext, pickDate, pickTime, signInEstablished } from './wizardRoad';
+import { indiaDay, indiaHour, newIndiaContext, pickDate, pickTime, signInEstablished, toBoardingOptions } from './wizardRoad';
 
 const flow = flowSession(newIndiaContext);
 const shots = shooter(() => flow.page, 'wizard');
@@ -128,13 +128,7 @@ test('"+ Add Pet" and a submitted pet bring the pet step back with the new pet l
 });
 
 test('back while "Place Request" runs does nothing; the placement lands on its success page and leaves no draft for Home', async () => {
-  await flow.page.goto(flow.url + '/');
-  await signInEstablished(flow.page);
-  await byId('pet-service-pet_boarders').click();
-  await byId('pet-row-seeded-pet-bruno').click();
-  await byId('stay-period').waitFor();
-  await byId('select-time-continue').click();
-  await byId('select-services-screen').waitFor();
+  await toBoardingOptions(flow.page, flow.url);
 
   // The request's write waits in the back end while the seeker presses the back arrow.
   await simulator(flow.page, 'holdNext', 'service_request');

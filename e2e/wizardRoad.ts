@@ -42,6 +42,18 @@ export async function signInEstablished(page: Page): Promise<void> {
   await byId('home-screen').waitFor({ timeout: 20_000 });
 }
 
+/** The established seeker, from a first launch, on a boarding request's options step for Bruno (the opening stay). */
+export async function toBoardingOptions(page: Page, url: string): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id);
+  await page.goto(url + '/');
+  await signInEstablished(page);
+  await byId('pet-service-pet_boarders').click();
+  await byId('pet-row-seeded-pet-bruno').click();
+  await byId('stay-period').waitFor();
+  await byId('select-time-continue').click();
+  await byId('select-services-screen').waitFor();
+}
+
 /** Chooses a date in the time step's browser dialog. */
 export async function pickDate(page: Page, field: string, picker = 'select-time-date-picker'): Promise<void> {
   await page.getByTestId(`${picker}-input`).fill(field);
