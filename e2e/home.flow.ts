@@ -224,13 +224,14 @@ test('a draft kept on the way back from a wizard left within 2.5 s of Home openi
 
 test('a services list that cannot be downloaded at the start: Home tries again, then offers "Try again"', async () => {
   // The catalogue's download (a JSON data address in this build) fails while the page says so. The
-  // app decodes such an address itself and hands it to fetch only when it cannot, so the decoding
-  // is refused as well.
+  // app reads such an address in-process and hands it to fetch only when it cannot decode it, so the
+  // decoder gives up first and fetch then fails.
   await flow.page.addInitScript(() => {
-    const decode = window.atob.bind(window);
-    window.atob = (data) => {
-      if ((window as unknown as { failCatalogue?: boolean }).failCatalogue) throw new DOMException('refused', 'InvalidCharacterError');
-      return decode(data);
+    const failing = () => (window as unknown as { failCatalogue?: boolean }).failCatalogue === true;
+    const decode = TextDecoder.prototype.decode;
+    TextDecoder.prototype.decode = function (this: TextDecoder, ...args: Parameters<TextDecoder['decode']>) {
+      if (failing()) throw new TypeError('the decoder is switched off');
+      return decode.apply(this, args);
     };
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
