@@ -60,7 +60,7 @@ test('the established seeker’s Home: booked services, banners, the grid, trend
   expect(flow.errors).toEqual([]);
 });
 
-test('a returning seeker’s start fetches its road to Home at once, not the code of every screen, and opens on Home with the bookings', async () => {
+test('a returning seeker’s start fetches its road to Home at once, not the code of every screen, and opens on Home with the bookings, drawing none of the steps before it', async () => {
   await flow.page.goto(flow.url + '/');
   await signInEstablished(flow.page);
   await waitForBooked((ids) => ids.length === 2);
@@ -88,6 +88,14 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
       await signInHeld;
       await route.continue();
     });
+    // Every screen the page ever holds, so that the steps passed on the way to Home can be told.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
+      new MutationObserver(() => {
+        document.querySelectorAll('[data-testid]').forEach((node) => seen.add(node.getAttribute('data-testid') ?? ''));
+      }).observe(document, { subtree: true, childList: true });
+    });
     const homeAsked = page.waitForRequest(/\/HomeScreen-[0-9a-f]+\.js$/, { timeout: 10_000 });
     await page.goto(flow.url + '/', { waitUntil: 'commit' });
     await homeAsked;
@@ -96,6 +104,11 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
     const atHome = [...chunks];
     expect(atHome).toEqual(expect.arrayContaining(['SignInScreen', 'ChecksScreen', 'HomeScreen']));
     expect(atHome).not.toContain('appScreens');
+    // Home is the first screen drawn: the version check, the sign-in pass-through and the
+    // onboarding router did their work without being drawn one after the other under the splash.
+    const passed = await page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
+    expect(passed).toContain('home-screen');
+    expect(passed.filter((id) => ['version-check-spinner', 'sign-in-screen', 'onboarding-router'].includes(id))).toEqual([]);
     // Home lifts the launch splash a second after it mounts; the seeker sees it then.
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: `${shots.dir}/returning-home.png` });

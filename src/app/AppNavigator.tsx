@@ -3,7 +3,7 @@
  * navigations here: the version check keeps the launch address and the onboarding router opens it.
  * On the web the container keeps browser history (`useWebHistory`); devices have none.
  */
-import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type InitialState, type NavigationState, type Theme } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { advertising as platformAdvertising } from '../platform/advertising';
 import type { Advertising } from '../platform/advertising/types';
@@ -14,11 +14,14 @@ import { Colors } from '../theme/colors';
 import { navigationRef } from './navigationRef';
 import { RootSwitchNavigator } from './navigators';
 import { createScreenChangeReporter } from './screenEvents';
+import { USUAL_LANDING, type StartLanding } from './startLanding';
 import { useWebHistory } from './useWebHistory';
 
 export interface AppNavigatorProps {
   readonly analytics?: Analytics;
   readonly advertising?: Advertising;
+  /** The root switch's first route: the version check, or Home when the start decided it ahead. */
+  readonly initialRoute?: StartLanding;
 }
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.darkgrey } };
@@ -26,11 +29,22 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function AppNavigator({
   analytics = platformAnalytics,
   advertising = platformAdvertising,
+  initialRoute = USUAL_LANDING,
 }: AppNavigatorProps): React.JSX.Element {
+  // Read once: the container takes its initial state on its first render only.
+  const [initialState] = useState<InitialState | undefined>(() =>
+    initialRoute === USUAL_LANDING ? undefined : { routes: [{ name: initialRoute }] },
+  );
   // One reporter per mount: a fresh navigator starts over and does not report its first route.
   const [reportScreenChange] = useState(() => createScreenChangeReporter({ analytics, advertising }));
   const history = useWebHistory();
   const recordHistory = history.onStateChange;
+  const recordReady = history.onReady;
+  const onReady = useCallback(() => {
+    // A start that lands past the version check reports its first screen, as the road there would.
+    if (initialState) reportScreenChange(navigationRef.getRootState() as NavigationState | undefined);
+    recordReady();
+  }, [initialState, reportScreenChange, recordReady]);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       reportScreenChange(state);
@@ -49,7 +63,8 @@ export function AppNavigator({
       ref={navigationRef}
       theme={theme}
       documentTitle={{ enabled: false }}
-      onReady={history.onReady}
+      initialState={initialState}
+      onReady={onReady}
       onStateChange={onStateChange}
     >
       <RootSwitchNavigator />

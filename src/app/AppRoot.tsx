@@ -1,16 +1,19 @@
 /** The registered root component: the app's store and the platform's facilities; it takes no inputs. */
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { isBackendStarted, startBackend } from '../platform/backend';
+import type { Persistor } from 'redux-persist';
+import { getBackend, isBackendStarted, startBackend } from '../platform/backend';
 import { connectivity } from '../platform/connectivity';
 import { logger } from '../services/logger';
 import { useAppFonts } from '../theme/fonts';
 import { persistor, store } from './appStore';
 import { AppRootView } from './AppRootView';
+import { decideStartLanding, USUAL_LANDING, type StartLanding } from './startLanding';
 
 export default function AppRoot(): React.JSX.Element {
   const [fontsLoaded, fontError] = useAppFonts();
   const backendReady = useBackendStarted();
+  const landing = useStartLanding(backendReady);
   return (
     <AppRootView
       store={store}
@@ -19,6 +22,7 @@ export default function AppRoot(): React.JSX.Element {
       os={Platform.OS}
       fontsReady={fontsLoaded || fontError !== null}
       backendReady={backendReady}
+      landing={landing}
     />
   );
 }
@@ -41,4 +45,45 @@ function useBackendStarted(): boolean {
     };
   }, [started]);
   return started;
+}
+
+/** A start with nobody signed in lands as usual at once; a signed-in one once the store is restored. */
+function firstLanding(): StartLanding | null {
+  if (!isBackendStarted()) return null;
+  return getBackend().auth.currentUser ? null : USUAL_LANDING;
+}
+
+/** Where the navigators start (see `startLanding.ts`); null while that is being decided. */
+function useStartLanding(backendReady: boolean): StartLanding | null {
+  const [landing, setLanding] = useState<StartLanding | null>(firstLanding);
+  useEffect(() => {
+    if (landing !== null || !backendReady) return;
+    const user = getBackend().auth.currentUser;
+    if (!user) {
+      setLanding(USUAL_LANDING);
+      return;
+    }
+    let live = true;
+    void whenRestored(persistor)
+      .then(() => decideStartLanding(store, user))
+      .then((decided) => {
+        if (live) setLanding(decided);
+      });
+    return () => {
+      live = false;
+    };
+  }, [landing, backendReady]);
+  return landing;
+}
+
+function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
 }

@@ -6,8 +6,9 @@ import { createAnalyticsRecorder } from '../platform/analytics/recorder';
 import { createFakeConnectivity, type FakeConnectivity } from '../platform/connectivity/fake';
 import { createAppStore } from '../store';
 import { showToast } from '../platform/toast';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { AppRootView } from './AppRootView';
+import type { StartLanding } from './startLanding';
 
 // The navigators under test, with every screen a placeholder whatever screens exist by now.
 jest.mock('../screens/registry', () => jest.requireActual<object>('./placeholderScreens'));
@@ -127,4 +128,42 @@ test.each([
   expect(noInternet()).toBeNull();
   rerender(view({ fontsReady: true, backendReady: true }));
   expect(await versionCheck()).toBeTruthy();
+});
+
+describe('a start whose landing was decided ahead', () => {
+  const analytics = createAnalyticsRecorder();
+  function LandingNavigator(props: AppNavigatorProps): React.JSX.Element {
+    return <AppNavigator {...props} analytics={analytics} advertising={createAdvertisingRecorder()} />;
+  }
+  function mountLanding(landing: StartLanding | null) {
+    const connectivity = createFakeConnectivity();
+    const { store, persistor } = createAppStore({ persistTimeout: 0 });
+    const view = (next: StartLanding | null) => (
+      <AppRootView store={store} persistor={persistor} connectivity={connectivity} os="android" landing={next} Navigator={LandingNavigator} />
+    );
+    const rendered = render(view(landing));
+    return { connectivity, decide: (next: StartLanding) => rendered.rerender(view(next)) };
+  }
+  beforeEach(() => analytics.events.splice(0));
+
+  test('no navigator while it is decided; then Home is the first screen, reported as the road there would', async () => {
+    const { decide } = mountLanding(null);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+    decide('Home');
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(screen.queryByTestId('route-CheckForUpdates')).toBeNull();
+    await act(async () => undefined);
+    expect(analytics.events.map((event) => event.name)).toEqual(['Home']);
+  });
+
+  test('the navigators mounted again after the connection returns start at the version check', async () => {
+    const { connectivity } = mountLanding('Home');
+    await screen.findByTestId('route-Home');
+    act(() => connectivity.report(false));
+    expect(noInternet()).not.toBeNull();
+    act(() => connectivity.report(true));
+    expect(await versionCheck()).toBeTruthy();
+    expect(screen.queryByTestId('route-Home')).toBeNull();
+  });
 });

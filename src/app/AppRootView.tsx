@@ -3,7 +3,7 @@
  * The top of every screen: the store, the restore gate, the default status bar, and on Android the
  * connectivity gate that swaps the navigators for the no-internet page.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -17,9 +17,10 @@ import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/ToastHost';
 import { SheetLayerHost } from '../platform/sheetLayer';
 import { CheckoutSheetHost } from '../platform/checkout';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { useNoConnection } from './connectivityGate';
 import { NoInternetScreen } from './NoInternetScreen';
+import { USUAL_LANDING, type StartLanding } from './startLanding';
 
 export interface AppRootViewProps {
   readonly store: AppStore;
@@ -31,7 +32,12 @@ export interface AppRootViewProps {
   readonly fontsReady?: boolean;
   /** False while the back end starts (the hosted one loads its code first); the splash covers that too. */
   readonly backendReady?: boolean;
-  readonly Navigator?: React.ComponentType;
+  /**
+   * The root switch's first route on the navigators' first mount; null while it is decided (the
+   * splash covers that). A later mount, after the connection returns, starts as usual.
+   */
+  readonly landing?: StartLanding | null;
+  readonly Navigator?: React.ComponentType<AppNavigatorProps>;
 }
 
 export function AppRootView({
@@ -41,10 +47,15 @@ export function AppRootView({
   os,
   fontsReady = true,
   backendReady = true,
+  landing = USUAL_LANDING,
   Navigator = AppNavigator,
 }: AppRootViewProps): React.JSX.Element {
   const [gateLifted, setGateLifted] = useState(false);
   const noConnection = useNoConnection(connectivity, os === 'android');
+  const [landingSpent, setLandingSpent] = useState(false);
+  useEffect(() => {
+    if (noConnection) setLandingSpent(true);
+  }, [noConnection]);
   const liftGate = useCallback(() => setGateLifted(true), []);
   return (
     <SafeAreaProvider style={styles.window}>
@@ -57,7 +68,9 @@ export function AppRootView({
             <NoInternetScreen />
           ) : (
             <View testID="app-screens" style={styles.fill}>
-              {gateLifted ? <Navigator /> : null}
+              {gateLifted && landing !== null ? (
+                <Navigator initialRoute={landingSpent ? USUAL_LANDING : landing} />
+              ) : null}
             </View>
           )}
         </PersistGate>

@@ -28,6 +28,7 @@ import { fetchServices, requestRaised, selectService, useAppDispatch, useAppSele
 import type { ServiceCatalogEntry } from '../../store/types';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
+import { askStoragePicturesAhead } from '../requests/useStoragePicture';
 import { BookedServiceItem, HomeFrameWidth, ImageSliderItem, PetExpertCard } from './HomeCards';
 import { bookedCardRecords, draftCheck, DRAFT_OFFER, linkedService, restoreDraft, type BookedCardRecord } from './homeRules';
 import { PetServicesSection } from './PetServicesSection';
@@ -174,7 +175,10 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
     DataService.getAllServiceRequsts('booked', null, AppConfig.ongoing_job_limit).then(
       (rows) => {
         if (!mounted.current || run !== bookedRun.current) return;
-        setUpcomingServices(bookedCardRecords(rows));
+        const records = bookedCardRecords(rows);
+        // Asked with the list: the local back end's answers are in before the cards draw, which then draw whole.
+        askStoragePicturesAhead(records.flatMap((record) => [record.profileImage, record.petPhoto]));
+        setUpcomingServices(records);
         setLoadUpcomingServices(false);
       },
       () => {

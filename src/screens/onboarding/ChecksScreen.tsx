@@ -3,12 +3,12 @@ import { ActivityIndicator, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
 import { navigate as navigateFromOutside } from '../../app/navigationRef';
-import { getBackend, type RemoteMessage } from '../../platform/backend';
+import { getBackend, type AuthUser, type RemoteMessage } from '../../platform/backend';
 import { hideSplash } from '../../platform/splash';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
-import { getUserDetails } from '../../services/userDetails';
-import { clearUrl, resetInitialTab, setInitialTab, useAppDispatch, type AppDispatch, type RootState } from '../../store';
+import { getUserDetails, type UserRecord } from '../../services/userDetails';
+import { clearUrl, resetInitialTab, setInitialTab, useAppDispatch, type AppDispatch, type AppStore, type RootState } from '../../store';
 import { Colors, SharedStyles } from '../../theme';
 import { HOME, launchLinkTarget, pushRoute, type PushPayload, type RouterTarget } from './onboardingRoutes';
 import { subscribePushMessages } from './pushMessages';
@@ -51,6 +51,36 @@ async function setUpPushMessages(dispatch: AppDispatch): Promise<void> {
   }
 }
 
+/** The first onboarding step still due for this record, in the router's order; null past them all. */
+export function dueGate(user: UserRecord): 'TermsScreen' | 'UserProfileUpdate' | 'AddPet' | null {
+  if (!user.terms_accepted_seeker) return 'TermsScreen';
+  if (!user.profile_updated) return 'UserProfileUpdate';
+  if (!user.seeker_has_pets) return 'AddPet';
+  return null;
+}
+
+/**
+ * A returning seeker's sign-in pass-through and router pass, done ahead of the first draw: with
+ * the record synchronised, every gate passed and no launch link kept, the pass a showing of this
+ * screen would make (the start tab reset, the token update, the push set-up) is made here and
+ * true says the seeker lands on Home. False leaves the road to the screens and has changed
+ * nothing they would do again (the record, once synchronised, is kept: a second sync keeps it).
+ */
+export async function passToHomeAhead(store: AppStore, user: AuthUser): Promise<boolean> {
+  try {
+    await DataService.syncUserDetails(user);
+  } catch {
+    // The sign-in screen syncs again and shows its form when that fails too.
+    return false;
+  }
+  const record = getUserDetails();
+  if (!record || dueGate(record) !== null || store.getState().app.urlToOpen !== '') return false;
+  store.dispatch(resetInitialTab());
+  DataService.updateUserToken();
+  await setUpPushMessages(store.dispatch);
+  return true;
+}
+
 /**
  * The onboarding router: on each focus it sends a signed-in seeker to the first step still due
  * (terms, profile, first pet), or consumes the kept launch link, or sets up the push routing and
@@ -70,16 +100,11 @@ function ChecksScreenView({ navigation }: ScreenProps): React.JSX.Element {
     dispatch(resetInitialTab());
     DataService.updateUserToken();
 
-    const gate = !user.terms_accepted_seeker
-      ? (): void => navigation.navigate('TermsScreen', { showUi: true })
-      : !user.profile_updated
-        ? (): void => navigation.navigate('UserProfileUpdate')
-        : !user.seeker_has_pets
-          ? (): void => navigation.navigate('AddPet')
-          : null;
+    const gate = dueGate(user);
     if (gate) {
       hideSplash();
-      gate();
+      if (gate === 'TermsScreen') navigation.navigate('TermsScreen', { showUi: true });
+      else navigation.navigate(gate);
       return undefined;
     }
 

@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { DataService } from '../../services/DataService';
+import { AHEAD_LIFETIME_MS, askStoragePicturesAhead, useStoragePicture } from './useStoragePicture';
+
+let asked: string[];
+
+beforeEach(() => {
+  asked = [];
+  jest.spyOn(DataService, 'getStorageImage').mockImplementation(async (address: string) => {
+    asked.push(address);
+    return `data:image/png;base64,${address.length}`;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+});
+
+test('a picture asked with its list is drawn on the card’s first render, and asked only once', async () => {
+  askStoragePicturesAhead(['experts/a.png', 'experts/a.png', '']);
+  await flush();
+  const first: boolean[] = [];
+  const { result } = renderHook(() => {
+    const picture = useStoragePicture('experts/a.png');
+    first.push(picture.loading);
+    return picture;
+  });
+  expect(first[0]).toBe(false);
+  expect(result.current.uri).toMatch(/^data:image\/png/);
+  await flush();
+  expect(asked).toHaveLength(1);
+  // Taken once: the next card with that path asks for itself.
+  const again = renderHook(() => useStoragePicture('experts/a.png'));
+  expect(again.result.current.loading).toBe(true);
+  await flush();
+  expect(again.result.current.loading).toBe(false);
+  expect(asked).toHaveLength(2);
+});
+
+test('an answer still on its way is joined, not asked again', async () => {
+  askStoragePicturesAhead(['experts/b.png']);
+  const { result } = renderHook(() => useStoragePicture('experts/b.png'));
+  expect(result.current.loading).toBe(true);
+  await flush();
+  expect(result.current.loading).toBe(false);
+  expect(asked).toHaveLength(1);
+});
+
+test('an answer left waiting too long is not used: the card asks afresh', async () => {
+  jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  askStoragePicturesAhead(['experts/c.png']);
+  await flush();
+  jest.setSystemTime(1_000_000 + AHEAD_LIFETIME_MS + 1);
+  const { result } = renderHook(() => useStoragePicture('experts/c.png'));
+  expect(result.current.loading).toBe(true);
+  await flush();
+  expect(result.current.loading).toBe(false);
+  expect(asked).toHaveLength(2);
+});
