@@ -80,8 +80,8 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
       const name = /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
       if (name) chunks.push(name);
     });
-    // The sign-in pass-through's code is held back: Home's must be asked for all the same, at start,
-    // not once the pass-through and the router have been shown.
+    // The sign-in pass-through's code is held back: Home's (the screens' chunk) must be asked for all
+    // the same, at start, not once the pass-through and the router have been shown.
     let releaseSignIn: () => void = () => undefined;
     const signInHeld = new Promise<void>((resolve) => (releaseSignIn = resolve));
     await page.route('**/SignInScreen-*.js', async (route) => {
@@ -96,14 +96,13 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
         document.querySelectorAll('[data-testid]').forEach((node) => seen.add(node.getAttribute('data-testid') ?? ''));
       }).observe(document, { subtree: true, childList: true });
     });
-    const homeAsked = page.waitForRequest(/\/HomeScreen-[0-9a-f]+\.js$/, { timeout: 10_000 });
+    const homeAsked = page.waitForRequest(/\/appScreens-[0-9a-f]+\.js$/, { timeout: 10_000 });
     await page.goto(flow.url + '/', { waitUntil: 'commit' });
     await homeAsked;
     releaseSignIn();
     await page.locator('[data-testid="home-booked"] > [data-testid^="booked-card-"]:not([data-testid$="-loading"])').first().waitFor({ timeout: 20_000 });
     const atHome = [...chunks];
-    expect(atHome).toEqual(expect.arrayContaining(['SignInScreen', 'ChecksScreen', 'HomeScreen']));
-    expect(atHome).not.toContain('appScreens');
+    expect(atHome).toEqual(expect.arrayContaining(['SignInScreen', 'ChecksScreen', 'appScreens']));
     // Home is the first screen drawn: the version check, the sign-in pass-through and the
     // onboarding router did their work without being drawn one after the other under the splash.
     const passed = await page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
@@ -112,8 +111,6 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
     // Home lifts the launch splash a second after it mounts; the seeker sees it then.
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: `${shots.dir}/returning-home.png` });
-    // The other screens still come in the background once Home is up, so none waits when opened.
-    if (!chunks.includes('appScreens')) await page.waitForRequest(/\/appScreens-[0-9a-f]+\.js$/, { timeout: 10_000 });
     await page.getByTestId('tab-MyRequests').click();
     await page.getByTestId('my-requests-screen').waitFor();
     expect(errors).toEqual([]);

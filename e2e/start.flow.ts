@@ -21,7 +21,7 @@ test('a first launch fetches only the first screens’ code before the intro sho
   await flow.page.getByTestId('intro-slides').waitFor();
   const atIntro = [...chunks];
   expect(atIntro).toEqual(expect.arrayContaining(['CheckForUpdateScreen', 'IntroSlideScreen']));
-  for (const road of ['SignInScreen', 'ChecksScreen', 'HomeScreen', 'appScreens']) expect(atIntro).not.toContain(road);
+  for (const road of ['SignInScreen', 'ChecksScreen', 'appScreens']) expect(atIntro).not.toContain(road);
   expect(flow.errors).toEqual([]);
 });
 

@@ -159,9 +159,9 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 function settlePendingPaymentsAtStart(): void {
   whenSplashHidden()
     .then(afterFirstScreenSettles)
-    .then(() => import('../screens/booking/pendingPayments'))
+    .then(() => import('../screens/appScreens'))
     .then(
-      (payments) => payments.settleOpenRequests(),
+      (screens) => screens.settleOpenRequests(),
       (error: unknown) => logger.warn('payments: the settling of pending payments could not be loaded', error),
     );
 }

@@ -43,7 +43,7 @@ export const screenRegistry: Readonly<Record<ScreenComponentName, React.Componen
   MyPetsScreen: lazyScreen(() => import('./appScreens'), 'MyPetsScreen'),
   PetDetails: lazyScreen(() => import('./appScreens'), 'PetDetails'),
   // Home and the request wizard
-  HomeScreen: lazyScreen(() => import('./home/HomeScreen'), 'HomeScreen'),
+  HomeScreen: lazyScreen(() => import('./appScreens'), 'HomeScreen'),
   RequestServiceScreen: lazyScreen(() => import('./appScreens'), 'RequestServiceScreen'),
   SelectPet: lazyScreen(() => import('./appScreens'), 'SelectPet'),
   SuggestedProviders: lazyScreen(() => import('./appScreens'), 'SuggestedProviders'),
