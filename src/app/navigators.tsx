@@ -156,14 +156,20 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
  * code loads apart, and only once the first screen has settled, so their reads never hold Home's
  * first draw back.
  */
-function settlePendingPaymentsAtStart(): void {
+function settlePendingPaymentsAtStart(): () => void {
+  let shown = true;
   whenSplashHidden()
     .then(afterFirstScreenSettles)
-    .then(() => import('../screens/appScreens'))
-    .then(
-      (screens) => screens.settleOpenRequests(),
-      (error: unknown) => logger.warn('payments: the settling of pending payments could not be loaded', error),
-    );
+    .then(async () => {
+      // Signed out (or the app torn down) meanwhile: nothing of this seeker is settled any more.
+      if (!shown) return;
+      const payments = await import('../screens/booking/pendingPayments');
+      if (shown) await payments.settleOpenRequests();
+    })
+    .catch((error: unknown) => logger.warn('payments: the settling of pending payments could not be started', error));
+  return () => {
+    shown = false;
+  };
 }
 
 /** The signed-in app: three tabs, each a stack. */

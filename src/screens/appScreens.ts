@@ -34,9 +34,6 @@ export { ProviderProfileScreen } from './experts/ProviderProfileScreen';
 export { RaiseDisputeScreen } from './support/RaiseDisputeScreen';
 export { MenuHomeScreen } from './menu/MenuHomeScreen';
 export { HomeScreen } from './home/HomeScreen';
-// Not a screen: the settling of payments left pending, started once the signed-in app shows. Kept
-// in this chunk rather than one of its own, whose shared code would otherwise load at every start.
-export { settleOpenRequests } from './booking/pendingPayments';
 export { EditProfileScreen } from './menu/EditProfileScreen';
 export { DeleteAccountScreen } from './menu/DeleteAccountScreen';
 export { ReportIssueScreen } from './support/ReportIssueScreen';
