@@ -150,3 +150,15 @@ export function flowSession(
     },
   };
 }
+
+/**
+ * Run in the page: whether a click at the middle of the element with this test id lands in it
+ * (nothing drawn over it, not covered by a screen kept mounted above it).
+ */
+export function middleReaches(testID: string): boolean {
+  const element = document.querySelector(`[data-testid="${testID}"]`);
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit !== null && element.contains(hit);
+}

@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { flowSession } from './browser';
+import { flowSession, middleReaches } from './browser';
 import { BANDRA, shooter } from './petRoad';
 import { newIndiaContext, signInEstablished } from './wizardRoad';
 
@@ -141,13 +141,7 @@ test.each([
 
 /** Waits until the screen is the one shown: a tap at its middle reaches it (tabs under it stay mounted). */
 async function onTop(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
-  }, testID);
+  await page.waitForFunction(middleReaches, testID);
 }
 
 test('the browser’s Back goes back a screen at a time and Forward returns, three screens deep', async () => {

@@ -6,7 +6,7 @@
  * screen.
  */
 import type { Locator, Page } from 'playwright-core';
-import { flowSession } from './browser';
+import { flowSession, middleReaches } from './browser';
 import { newPhoneContext, shooter, signInWithCode } from './petRoad';
 
 const flow = flowSession(newPhoneContext);
@@ -29,13 +29,7 @@ const overlaps = (a: Box, b: Box): boolean =>
 
 /** What a click at the middle of the element would reach: the element itself or something inside it. */
 function reachable(page: Page, testID: string): Promise<boolean> {
-  return page.evaluate((id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
-  }, testID);
+  return page.evaluate(middleReaches, testID);
 }
 
 function focusBox(page: Page, testID: string): Promise<string> {
