@@ -26,4 +26,7 @@ test('reads and flips the simulator switches the checkout and the relay meet', a
 test('an answer it cannot read is an error, not a guess', async () => {
   const odd: Fetch = async () => ({ ok: true, status: 200, json: async () => ({ orders: 'ok' }) });
   await expect(createGatewayControl({ baseUrl: () => sim.url, fetch: odd }).switches()).rejects.toThrow('does not know');
+  // A static server answers every path with the page itself.
+  const page: Fetch = async () => ({ ok: true, status: 200, json: async () => JSON.parse('<!DOCTYPE html>') as unknown });
+  await expect(createGatewayControl({ baseUrl: () => sim.url, fetch: page }).switches()).rejects.toThrow('No gateway simulator answers here');
 });

@@ -35,6 +35,8 @@ export interface GatewayControl {
   setSwitches(change: Partial<GatewaySwitches>): Promise<GatewaySwitches>;
 }
 
+const NOT_JSON = Symbol('not JSON');
+
 function isSwitches(value: unknown): value is GatewaySwitches {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
@@ -52,7 +54,9 @@ export function createGatewayControl(
 
   async function call(init?: { method: string; body: string }): Promise<GatewaySwitches> {
     const answer = await doFetch(`${baseUrl()}/sim/switches`, init && { ...init, headers: { 'Content-Type': 'application/json' } });
-    const body: unknown = await answer.json().catch(() => null);
+    const body: unknown = await answer.json().catch(() => NOT_JSON);
+    // A page server without the simulator (a static copy of the web build) answers with the page.
+    if (body === NOT_JSON) throw new Error('No gateway simulator answers here: the app is served without the dev server.');
     if (!answer.ok) {
       const description = (body as { error?: { description?: unknown } } | null)?.error?.description;
       throw new Error(typeof description === 'string' ? description : `The gateway simulator answered ${answer.status}`);

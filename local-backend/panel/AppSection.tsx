@@ -4,13 +4,13 @@
  * live listeners and the calendar entries it made.
  */
 import React, { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { navigate } from '../../src/app/navigationRef';
 import { logger } from '../../src/services/logger';
 import { ControlError, type ExpertsControl } from '../control';
 import { SERVICES_LIST } from '../seed/catalogue';
 import type { FaultKind, LocalBackend } from '../types';
-import { Button, Chip, Section, styles } from './widgets';
+import { Button, Chip, PanelField, Section, styles } from './widgets';
 
 /** The collections the app reads and writes. */
 const COLLECTIONS = [
@@ -78,11 +78,11 @@ export function AppSection(props: { local: LocalBackend; control: ExpertsControl
         ))}
       </View>
       <View style={styles.row}>
-        <TextInput
+        <PanelField
           testID="sim-launch-input"
           value={link}
           onChangeText={setLink}
-          style={[styles.input, { width: 220 }]}
+          style={{ width: 220 }}
           accessibilityLabel="Launch link"
           placeholder="quillmere://… or https://…"
         />

@@ -4,7 +4,7 @@
  * mailbox the app's mails go to. It belongs to the local back end, not to the app.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { logger } from '../../src/services/logger';
 import {
   ControlError,
@@ -20,7 +20,7 @@ import type { LocalBackend } from '../types';
 import { AppSection } from './AppSection';
 import { GatewaySection } from './GatewaySection';
 import { StoredStateNotices } from './StoredStateNotices';
-import { Button, Chip, Section, styles } from './widgets';
+import { Button, Chip, PanelField, Section, styles } from './widgets';
 
 const OPEN = ['accepting_offers', 'max_offers_received'];
 const STAY = ['pet_boarders', 'pet_sitters', 'dog_walking'];
@@ -122,12 +122,11 @@ function RequestCardView(props: RequestCardProps): React.JSX.Element {
           </View>
           {experts.length > 0 && (
             <View style={styles.row}>
-              <TextInput
+              <PanelField
                 testID={`sim-offer-price-${id}`}
                 value={price}
                 onChangeText={setPrice}
-                inputMode="numeric"
-                style={styles.input}
+                numeric
                 accessibilityLabel="Offer price in rupees"
               />
               <Button
@@ -148,12 +147,11 @@ function RequestCardView(props: RequestCardProps): React.JSX.Element {
 
       {request.status === 'offer_accepted' && (
         <View style={styles.row}>
-          <TextInput
+          <PanelField
             testID={`sim-start-code-${id}`}
             value={startCode}
             onChangeText={setStartCode}
-            inputMode="numeric"
-            style={styles.input}
+            numeric
             accessibilityLabel="Start code"
           />
           <Button
@@ -289,19 +287,18 @@ function CouponGrant(props: { seekerId: string; control: ExpertsControl; onActed
   return (
     <View>
       <View style={styles.row}>
-        <TextInput
+        <PanelField
           testID="sim-coupon-code"
           value={code}
           onChangeText={setCode}
-          style={[styles.input, styles.wideInput]}
+          style={styles.wideInput}
           accessibilityLabel="Coupon code"
         />
-        <TextInput
+        <PanelField
           testID="sim-coupon-value"
           value={value}
           onChangeText={setValue}
-          inputMode="numeric"
-          style={styles.input}
+          numeric
           accessibilityLabel="Coupon amount in rupees"
         />
         <Button label="Grant coupon" testID="sim-coupon-grant" onPress={grant} />

@@ -71,6 +71,16 @@ test('shows a code sent to a phone and sends an expert’s offer on an open requ
   expect(card.queryByTestId('sim-offer-expert-seeded-request-grooming-open-seeded-expert-priya')).toBeNull();
 });
 
+test('the panel’s fields are no text inputs of the page, and keep to one line', () => {
+  const { container } = render(<SimulatorPanel local={local} />);
+  // A script or autofill taking the page's last input must reach the phone's field, not the panel's.
+  expect(container.querySelectorAll('input')).toHaveLength(0);
+  const field = screen.getByTestId('sim-start-code-seeded-request-walk-booked');
+  expect(field.tagName).toBe('TEXTAREA');
+  fireEvent.change(field, { target: { value: '48\n21' } });
+  expect((field as HTMLTextAreaElement).value).toBe('4821');
+});
+
 test('says why an action is refused and changes nothing', () => {
   render(<SimulatorPanel local={local} />);
   const card = within(screen.getByTestId('sim-request-seeded-request-walk-booked'));

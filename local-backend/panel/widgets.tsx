@@ -1,6 +1,6 @@
 /** The panel's small building blocks, shared by its sections. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 export function Button(props: { label: string; testID: string; onPress: () => void; tone?: 'plain' | 'warn' }): React.JSX.Element {
   return (
@@ -12,6 +12,38 @@ export function Button(props: { label: string; testID: string; onPress: () => vo
     >
       <Text style={styles.buttonText}>{props.label}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * A one-line field of the panel. It is drawn as a one-row text area, not a text input, so that the
+ * page's text inputs are the phone's alone: whatever the panel lists beside the phone, a script or an
+ * autofill that takes the page's last input (the sign-in code, say) reaches the app's own field.
+ * Enter submits nothing and a pasted line break is dropped, as in a one-line input.
+ */
+export function PanelField(props: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  accessibilityLabel: string;
+  numeric?: boolean;
+  placeholder?: string;
+  style?: StyleProp<TextStyle>;
+}): React.JSX.Element {
+  return (
+    <TextInput
+      testID={props.testID}
+      value={props.value}
+      onChangeText={(text) => props.onChangeText(text.replace(/[\r\n]+/g, ''))}
+      onSubmitEditing={() => undefined}
+      multiline
+      numberOfLines={1}
+      blurOnSubmit
+      inputMode={props.numeric === true ? 'numeric' : undefined}
+      placeholder={props.placeholder}
+      accessibilityLabel={props.accessibilityLabel}
+      style={[styles.input, styles.oneRow, props.style]}
+    />
   );
 }
 
@@ -58,6 +90,7 @@ export const styles = StyleSheet.create({
   chipText: { fontSize: 10, color: '#212529' },
   wideInput: { width: 110 },
   input: { borderWidth: 1, borderColor: '#adb5bd', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, width: 70, fontSize: 12 },
+  oneRow: { overflow: 'hidden' },
   errorText: { color: '#c92a2a' },
   okText: { color: '#2b8a3e' },
 });
