@@ -2,22 +2,15 @@
 import './src/theme/earlyFonts';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+// Next, for its effect: the back end starts and the first screens' code is asked for.
+import './src/app/earlyStart';
 import appJson from './app.json';
 import AppRoot from './src/app/AppRoot';
-import { getLocalBackend, startBackend } from './src/platform/backend';
-import { preloadAppScreens, preloadSignedInStartScreens, preloadStartScreens } from './src/screens/startScreens';
+import { getLocalBackend } from './src/platform/backend';
+import { preloadAppScreens } from './src/screens/startScreens';
 import { whenSplashHidden } from './src/platform/splash';
 import { afterFirstScreenSettles } from './src/platform/splash/settle';
 import { logger } from './src/services/logger';
-
-// Before the root renders, so the local back end serves the first frame. A failed start is
-// reported by the root, which waits for the same start.
-const started = startBackend();
-preloadStartScreens();
-// A seeker still signed in from an earlier run goes through the sign-in pass-through and the
-// onboarding router to Home: their code is fetched now, beside the first screen's, rather than one
-// step after the other. The local back end knows its user at once; a first launch fetches no more.
-started.then(preloadSignedInStartScreens).catch(() => undefined);
 
 // A native host starts the component registered under the app's registered name; Expo's own
 // registration (its "main", which also starts the web build) serves the Expo hosts.

@@ -3,7 +3,7 @@
  * The top of every screen: the store, the restore gate, the default status bar, and on Android the
  * connectivity gate that swaps the navigators for the no-internet page.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -75,16 +75,28 @@ export function AppRootView({
           )}
         </PersistGate>
       </Provider>
-      {/* Above every screen: the screens' sheets, then toasts and, where the platform has no native
-          alert, dialogs, so a toast or a dialog raised from a sheet shows above it. */}
+      <Hosts />
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Above every screen: the screens' sheets, then toasts and, where the platform has no native
+ * alert, dialogs, so a toast or a dialog raised from a sheet shows above it. Memoised: the root
+ * draws again as the fonts, the stored state and the landing come in, and the hosts have no
+ * inputs of the root's.
+ */
+const Hosts = memo(function Hosts(): React.JSX.Element {
+  return (
+    <>
       <SheetLayerHost />
       <ToastHost />
       <DialogHost />
       <CheckoutSheetHost />
       <SplashLayer />
-    </SafeAreaProvider>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: Colors.darkgrey },

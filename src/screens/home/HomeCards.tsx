@@ -1,5 +1,5 @@
 /** The cards Home lays out: a banner, an expert or completed-service card, and a booked service. */
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, memo, useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CachedImage } from '../../components/CachedImage';
 import { Icon } from '../../components/Icon';
@@ -23,6 +23,9 @@ const SHIMMER_HIGHLIGHT = '#626262';
  */
 export const HomeFrameWidth = createContext(0);
 
+// The cards are memoised: Home draws again whenever one of its lists arrives, and a card whose own
+// record has not changed need not be drawn again with it.
+
 function useFrameWidth(): number {
   const framed = useContext(HomeFrameWidth);
   const { width } = useWindowDimensions();
@@ -31,14 +34,14 @@ function useFrameWidth(): number {
 
 // ---------------------------------------------------------------- banner
 
-export function ImageSliderItem({ item, testID }: { readonly item: string; readonly testID?: string }): React.JSX.Element {
+export const ImageSliderItem = memo(function ImageSliderItem({ item, testID }: { readonly item: string; readonly testID?: string }): React.JSX.Element {
   const width = useFrameWidth();
   return (
     <View testID={testID} style={[styles.banner, { width: Math.max(width / 1.3 - 60, 0) }]}>
       <CachedImage source={item} style={styles.bannerImage} accessibilityLabel="Banner" />
     </View>
   );
-}
+});
 
 // ---------------------------------------------------------------- expert card
 
@@ -51,7 +54,7 @@ export interface PetExpertCardProps {
   readonly testID?: string;
 }
 
-export function PetExpertCard({ item, index, cardtype, servicesMeta, testID = 'expert-card' }: PetExpertCardProps): React.JSX.Element {
+export const PetExpertCard = memo(function PetExpertCard({ item, index, cardtype, servicesMeta, testID = 'expert-card' }: PetExpertCardProps): React.JSX.Element {
   const width = useFrameWidth();
   // The card shows the item it was created with, as Home builds new cards after every load.
   const [view] = useState(() => expertCardView(item, servicesMeta));
@@ -122,7 +125,7 @@ export function PetExpertCard({ item, index, cardtype, servicesMeta, testID = 'e
       )}
     </View>
   );
-}
+});
 
 // ---------------------------------------------------------------- booked service
 
@@ -149,7 +152,7 @@ function copyOfRecord(item: BookedCardRecord) {
   };
 }
 
-export function BookedServiceItem({ item, viewRequestsOffers, testID }: BookedServiceItemProps): React.JSX.Element {
+export const BookedServiceItem = memo(function BookedServiceItem({ item, viewRequestsOffers, testID }: BookedServiceItemProps): React.JSX.Element {
   const [card] = useState(() => copyOfRecord(item));
   const services = useAppSelector((state) => state.app.services);
   const expertPhoto = useStoragePicture(card.profileImage);
@@ -230,7 +233,7 @@ export function BookedServiceItem({ item, viewRequestsOffers, testID }: BookedSe
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { height: 130, marginLeft: 30, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.white },

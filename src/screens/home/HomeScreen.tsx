@@ -350,6 +350,9 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   // Both views measure: the browser only watches a view's size when it has a handler from the start.
   const measureFrame = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
+  // Kept across draws, so the memoised cards and sections are not drawn again for a new handler.
+  const viewRequestsOffers = useCallback((requestId: string) => navigation.navigate('BookedOffer', { requestId }), [navigation]);
+  const navigateToOngoing = useCallback(() => navigation.navigate('MyRequests'), [navigation]);
 
   if (catalogue.length === 0 && catalogueLoad.failed) {
     return (
@@ -373,9 +376,6 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
       </View>
     );
   }
-
-  const viewRequestsOffers = (requestId: string) => navigation.navigate('BookedOffer', { requestId });
-  const navigateToOngoing = () => navigation.navigate('MyRequests');
 
   return (
     <View style={SharedStyles.Helpers.AndroidSafeArea} onLayout={measureFrame}>

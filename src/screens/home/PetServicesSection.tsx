@@ -2,7 +2,7 @@
  * Home's "Pet Services" grid: a tap starts a fresh run of the request wizard for that service and
  * opens its first step. Home shows it.
  */
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/appNavigation';
 import { requestRaised, selectService, useAppDispatch } from '../../store';
@@ -25,7 +25,8 @@ export interface PetServicesSectionProps {
   readonly navigation: Pick<AppNavigation, 'navigate'>;
 }
 
-export function PetServicesSection({ data, navigation }: PetServicesSectionProps): React.JSX.Element {
+/** Memoised: Home draws again as each of its lists arrives; the catalogue is the same store list. */
+export const PetServicesSection = memo(function PetServicesSection({ data, navigation }: PetServicesSectionProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const selectServices = useCallback(
     (entry: ServiceCatalogEntry) => {
@@ -46,7 +47,7 @@ export function PetServicesSection({ data, navigation }: PetServicesSectionProps
       </ServiceGrid>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 20, marginBottom: 12 },
