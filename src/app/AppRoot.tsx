@@ -1,14 +1,14 @@
 /** The registered root component: the app's store and the platform's facilities; it takes no inputs. */
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import type { Persistor } from 'redux-persist';
 import { getBackend, isBackendStarted, startBackend } from '../platform/backend';
 import { connectivity } from '../platform/connectivity';
 import { logger } from '../services/logger';
 import { useAppFonts } from '../theme/fonts';
 import { persistor, store } from './appStore';
 import { AppRootView } from './AppRootView';
-import { decideStartLanding, USUAL_LANDING, type StartLanding } from './startLanding';
+import { decideWhenRestored, landingAheadFor, spendLandingAhead } from './landingAhead';
+import { USUAL_LANDING, type StartLanding } from './startLanding';
 
 export default function AppRoot(): React.JSX.Element {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -47,43 +47,40 @@ function useBackendStarted(): boolean {
   return started;
 }
 
-/** A start with nobody signed in lands as usual at once; a signed-in one once the store is restored. */
+/**
+ * A start with nobody signed in lands as usual at once; a signed-in one once the store is restored,
+ * which the entry began deciding ahead (at once when that is already decided).
+ */
 function firstLanding(): StartLanding | null {
   if (!isBackendStarted()) return null;
-  return getBackend().auth.currentUser ? null : USUAL_LANDING;
+  const user = getBackend().auth.currentUser;
+  if (!user) return USUAL_LANDING;
+  return landingAheadFor(user.uid)?.settled() ?? null;
 }
 
 /** Where the navigators start (see `startLanding.ts`); null while that is being decided. */
 function useStartLanding(backendReady: boolean): StartLanding | null {
   const [landing, setLanding] = useState<StartLanding | null>(firstLanding);
   useEffect(() => {
-    if (landing !== null || !backendReady) return;
+    if (landing !== null) {
+      spendLandingAhead();
+      return;
+    }
+    if (!backendReady) return;
     const user = getBackend().auth.currentUser;
     if (!user) {
       setLanding(USUAL_LANDING);
       return;
     }
     let live = true;
-    void whenRestored(persistor)
-      .then(() => decideStartLanding(store, user))
-      .then((decided) => {
-        if (live) setLanding(decided);
-      });
+    const decided = landingAheadFor(user.uid)?.decided ?? decideWhenRestored(store, persistor, user);
+    spendLandingAhead();
+    void decided.then((value) => {
+      if (live) setLanding(value);
+    });
     return () => {
       live = false;
     };
   }, [landing, backendReady]);
   return landing;
-}
-
-function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = (): void => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 }

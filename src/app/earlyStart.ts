@@ -2,10 +2,12 @@
  * Imported by the entry before the root's code, for its effect: the back end starts, and the first
  * screens' code (for a seeker still signed in, also that of the road to Home) is asked for while
  * the rest of the app's code is still being evaluated, so it has arrived when the root first
- * renders instead of being fetched only then.
+ * renders instead of being fetched only then. A signed-in start's landing is decided from here too.
  */
 import { getBackend, isBackendStarted, startBackend } from '../platform/backend';
 import { preloadSignedInStartScreens, preloadStartScreens } from '../screens/startScreens';
+import { persistor, store } from './appStore';
+import { decideLandingAhead } from './landingAhead';
 
 // A failed start is reported by the root, which waits for the same start.
 const started = startBackend();
@@ -13,5 +15,10 @@ const started = startBackend();
 preloadStartScreens();
 // The local back end knows its user at once; the hosted one once its code has loaded. A first
 // launch fetches no more.
-if (isBackendStarted()) preloadSignedInStartScreens(getBackend());
-else started.then(preloadSignedInStartScreens).catch(() => undefined);
+if (isBackendStarted()) {
+  const backend = getBackend();
+  if (preloadSignedInStartScreens(backend) && backend.auth.currentUser) {
+    // ...and its landing starts being decided now, not after the root has first drawn.
+    decideLandingAhead(store, persistor, backend.auth.currentUser);
+  }
+} else started.then(preloadSignedInStartScreens).catch(() => undefined);

@@ -9,7 +9,7 @@
  * blurred is dropped until the next one. One blur is Home's own: once its launch link has opened
  * the pet step, the draft is still offered, over that step.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
@@ -28,9 +28,10 @@ import { fetchServices, requestRaised, selectService, useAppDispatch, useAppSele
 import type { ServiceCatalogEntry } from '../../store/types';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
-import { askStoragePicturesAhead } from '../requests/useStoragePicture';
+import { picturesAhead } from '../requests/useStoragePicture';
+import { drawAtOnce, widthNow } from '../../platform/firstFrame';
 import { BookedServiceItem, HomeFrameWidth, ImageSliderItem, PetExpertCard } from './HomeCards';
-import { bookedCardRecords, draftCheck, DRAFT_OFFER, linkedService, restoreDraft, type BookedCardRecord } from './homeRules';
+import { bookedCardRecords, draftCheck, DRAFT_OFFER, expertCardView, linkedService, restoreDraft, type BookedCardRecord } from './homeRules';
 import { PetServicesSection } from './PetServicesSection';
 import { wizardNow } from './wizardClock';
 
@@ -51,19 +52,27 @@ export function forgetFollowedLaunchLink(): void {
 
 type Loaded<T> = { readonly items: readonly T[]; readonly loading: boolean };
 
-/** A list loaded once at mount; a failure leaves it empty. An answer after unmount changes nothing. */
-function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>): Loaded<T> {
+/**
+ * A list loaded once at mount; a failure leaves it empty. An answer after unmount changes nothing.
+ * With `picturesOf`, the list's pictures are asked for with it and the list shows once they are in
+ * (or after a short wait), so its cards draw whole.
+ */
+function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>, picturesOf?: (items: readonly T[]) => string[]): Loaded<T> {
   const [state, setState] = useState<Loaded<T>>({ items: [], loading: true });
   const loadRef = useRef(load);
+  const picturesRef = useRef(picturesOf);
   useEffect(() => {
     let current = true;
     loadRef.current().then(
       (items) => {
-        if (current) setState({ items, loading: false });
+        const pictures = picturesRef.current;
+        void (pictures ? picturesAhead(pictures(items)) : Promise.resolve()).then(() => {
+          if (current) drawAtOnce(() => setState({ items, loading: false }));
+        });
       },
       (error: unknown) => {
         logger.warn(`Home: the ${what} could not be loaded`, error);
-        if (current) setState({ items: [], loading: false });
+        if (current) drawAtOnce(() => setState({ items: [], loading: false }));
       },
     );
     return () => {
@@ -74,6 +83,7 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>): Load
 }
 
 const fetchTrendingExperts = () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit);
+const expertPictures = (items: readonly unknown[]): string[] => items.map((item) => expertCardView(item, {}).photoPath);
 const getBannerImages = () => DataService.advertisementBanners();
 
 /** The pauses before each new try of a catalogue download that failed; after the last, "Try again". */
@@ -152,9 +162,11 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   const [upcomingServices, setUpcomingServices] = useState<readonly BookedCardRecord[]>([]);
   const [loadUpcomingServices, setLoadUpcomingServices] = useState(true);
-  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts);
-  const petServiceCompleted = useLoadedOnce('services completed nearby', () =>
-    DataService.getServicesCompletedNearByLocation(AppConfig.jobs_completed_limit),
+  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts, expertPictures);
+  const petServiceCompleted = useLoadedOnce(
+    'services completed nearby',
+    () => DataService.getServicesCompletedNearByLocation(AppConfig.jobs_completed_limit),
+    expertPictures,
   );
   const imageSlider = useLoadedOnce('banners', getBannerImages);
 
@@ -176,16 +188,22 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
       (rows) => {
         if (!mounted.current || run !== bookedRun.current) return;
         const records = bookedCardRecords(rows);
-        // Asked with the list: the local back end's answers are in before the cards draw, which then draw whole.
-        askStoragePicturesAhead(records.flatMap((record) => [record.profileImage, record.petPhoto]));
-        setUpcomingServices(records);
-        setLoadUpcomingServices(false);
+        // The run completes once its cards' pictures are in (or after a short wait): the cards then draw whole.
+        void picturesAhead(records.flatMap((record) => [record.profileImage, record.petPhoto])).then(() => {
+          if (!mounted.current || run !== bookedRun.current) return;
+          drawAtOnce(() => {
+            setUpcomingServices(records);
+            setLoadUpcomingServices(false);
+          });
+        });
       },
       () => {
         // The data service has logged it; the list shows its empty state.
         if (!mounted.current || run !== bookedRun.current) return;
-        setUpcomingServices([]);
-        setLoadUpcomingServices(false);
+        drawAtOnce(() => {
+          setUpcomingServices([]);
+          setLoadUpcomingServices(false);
+        });
       },
     );
   }, []);
@@ -350,13 +368,20 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   // Both views measure: the browser only watches a view's size when it has a handler from the start.
   const measureFrame = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
+  // Where the width can be read at once (the browser), the cards have it before their first draw
+  // rather than drawing at the window's width and again at the frame's.
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    const width = widthNow(frame.current);
+    if (width > 0) setFrameWidth((known) => (known === 0 ? width : known));
+  }, []);
   // Kept across draws, so the memoised cards and sections are not drawn again for a new handler.
   const viewRequestsOffers = useCallback((requestId: string) => navigation.navigate('BookedOffer', { requestId }), [navigation]);
   const navigateToOngoing = useCallback(() => navigation.navigate('MyRequests'), [navigation]);
 
   if (catalogue.length === 0 && catalogueLoad.failed) {
     return (
-      <View style={SharedStyles.Helpers.AndroidSafeArea} testID="home-catalogue-failed" onLayout={measureFrame}>
+      <View ref={frame} style={SharedStyles.Helpers.AndroidSafeArea} testID="home-catalogue-failed" onLayout={measureFrame}>
         <PageHeader Title="Home" testID="home-header" />
         <View style={styles.failed}>
           <Text style={styles.failedText}>{CATALOGUE_FAILED_TEXT}</Text>
@@ -368,7 +393,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   if (imageSlider.loading || loadUpcomingServices || catalogue.length === 0) {
     return (
-      <View style={SharedStyles.Helpers.AndroidSafeArea} testID="home-loading" onLayout={measureFrame}>
+      <View ref={frame} style={SharedStyles.Helpers.AndroidSafeArea} testID="home-loading" onLayout={measureFrame}>
         <PageHeader Title="Home" testID="home-header" />
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={Colors.primary} />
@@ -378,7 +403,7 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   }
 
   return (
-    <View style={SharedStyles.Helpers.AndroidSafeArea} onLayout={measureFrame}>
+    <View ref={frame} style={SharedStyles.Helpers.AndroidSafeArea} onLayout={measureFrame}>
       <PageHeader Title="Home" testID="home-header" />
       <HomeFrameWidth.Provider value={frameWidth}>
         <ScrollView testID="home-screen" contentContainerStyle={styles.content}>

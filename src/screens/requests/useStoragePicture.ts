@@ -29,15 +29,35 @@ function ask(path: string): Promise<string> {
  * at once) lets it draw whole instead of a placeholder first, and a later one is joined by the
  * card instead of asked twice. Each answer is taken once, by the first card that shows its path.
  */
-export function askStoragePicturesAhead(paths: readonly string[]): void {
+export function askStoragePicturesAhead(paths: readonly string[]): Promise<void> {
+  const asked: Promise<unknown>[] = [];
   for (const path of new Set(paths)) {
     if (path === '') continue;
     const entry: Ahead = { asking: ask(path), at: Date.now(), settled: null };
-    void entry.asking.then((uri) => {
-      entry.settled = uri;
-    });
+    asked.push(
+      entry.asking.then((uri) => {
+        entry.settled = uri;
+      }),
+    );
     ahead.set(path, entry);
   }
+  // Settles once every answer is in; `ask` never fails.
+  return Promise.all(asked).then(() => undefined);
+}
+
+/** How long a list waits for its cards' pictures before it is shown; past that, cards show their placeholder first. */
+export const PICTURES_WAIT_MS = 200;
+
+/**
+ * The pictures of a list's cards asked ahead, and a wait for them of at most `PICTURES_WAIT_MS`:
+ * a list shown once they are in draws its cards whole. Never fails.
+ */
+export function picturesAhead(paths: readonly string[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const capped = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PICTURES_WAIT_MS);
+  });
+  return Promise.race([askStoragePicturesAhead(paths), capped]).finally(() => clearTimeout(timer));
 }
 
 function takeAhead(path: string): Ahead | null {

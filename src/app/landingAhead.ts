@@ -1,0 +1,55 @@
+/**
+ * A signed-in start's landing, decided from the moment the app's code has been evaluated instead of
+ * after the root's first draw: the entry starts it (see `earlyStart.ts`), and the root's first
+ * mount takes it, settled by then or still on its way. Its steps are those of `decideStartLanding`.
+ */
+import type { Persistor } from 'redux-persist';
+import type { AppStore } from '../store';
+import { decideStartLanding, type StartLanding } from './startLanding';
+import type { AuthUser } from '../platform/backend';
+
+export interface LandingAhead {
+  readonly uid: string;
+  readonly decided: Promise<StartLanding>;
+  /** The landing once decided; null before. */
+  readonly settled: () => StartLanding | null;
+}
+
+let ahead: LandingAhead | null = null;
+
+/** Resolves once the stored state is back in the store. */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/** The landing of a start restored into `store` with `user` signed in: once the store is restored. */
+export function decideWhenRestored(store: AppStore, persistor: Persistor, user: AuthUser): Promise<StartLanding> {
+  return whenRestored(persistor).then(() => decideStartLanding(store, user));
+}
+
+export function decideLandingAhead(store: AppStore, persistor: Persistor, user: AuthUser): void {
+  let settled: StartLanding | null = null;
+  const decided = decideWhenRestored(store, persistor, user).then((landing) => {
+    settled = landing;
+    return landing;
+  });
+  ahead = { uid: user.uid, decided, settled: () => settled };
+}
+
+/** The decision started ahead for this user, if any; the root's first mount uses it, later ones decide afresh. */
+export function landingAheadFor(uid: string): LandingAhead | null {
+  return ahead?.uid === uid ? ahead : null;
+}
+
+/** Called once the root has used it. */
+export function spendLandingAhead(): void {
+  ahead = null;
+}
