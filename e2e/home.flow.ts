@@ -91,9 +91,16 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
     // Every screen the page ever holds, so that the steps passed on the way to Home can be told.
     await page.addInitScript(() => {
       const seen = new Set<string>();
+      const firstWidths: Record<string, number> = {};
       (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
+      (window as unknown as { firstWidths: Record<string, number> }).firstWidths = firstWidths;
       new MutationObserver(() => {
-        document.querySelectorAll('[data-testid]').forEach((node) => seen.add(node.getAttribute('data-testid') ?? ''));
+        document.querySelectorAll('[data-testid]').forEach((node) => {
+          const id = node.getAttribute('data-testid') ?? '';
+          seen.add(id);
+          // The width a banner is first drawn at, before any later layout could correct it.
+          if (id === 'home-banner-0' && !(id in firstWidths)) firstWidths[id] = node.getBoundingClientRect().width;
+        });
       }).observe(document, { subtree: true, childList: true });
     });
     const homeAsked = page.waitForRequest(/\/appScreens-[0-9a-f]+\.js$/, { timeout: 10_000 });
@@ -108,6 +115,10 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
     const passed = await page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
     expect(passed).toContain('home-screen');
     expect(passed.filter((id) => ['version-check-spinner', 'sign-in-screen', 'onboarding-router'].includes(id))).toEqual([]);
+    // Home's cards are sized by the phone frame from their first draw, not by the wider window first.
+    const firstWidths = await page.evaluate(() => (window as unknown as { firstWidths: Record<string, number> }).firstWidths);
+    expect(firstWidths['home-banner-0']).toBeGreaterThan(0);
+    expect(firstWidths['home-banner-0']).toBeLessThan(390);
     // Home lifts the launch splash a second after it mounts; the seeker sees it then.
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: `${shots.dir}/returning-home.png` });

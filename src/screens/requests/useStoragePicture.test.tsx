@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { DataService } from '../../services/DataService';
-import { AHEAD_LIFETIME_MS, askStoragePicturesAhead, useStoragePicture } from './useStoragePicture';
+import { AHEAD_LIFETIME_MS, askStoragePicturesAhead, PICTURES_WAIT_MS, picturesAhead, useStoragePicture } from './useStoragePicture';
 
 let asked: string[];
 
@@ -61,4 +61,32 @@ test('an answer left waiting too long is not used: the card asks afresh', async 
   await flush();
   expect(result.current.loading).toBe(false);
   expect(asked).toHaveLength(2);
+});
+
+test('a list waits for its pictures, at most a short while: an answer that does not come leaves the card its placeholder', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  let answerSlow: (uri: string) => void = () => undefined;
+  jest.spyOn(DataService, 'getStorageImage').mockImplementation((address: string) =>
+    address.endsWith('slow.png') ? new Promise((resolve) => (answerSlow = resolve)) : Promise.resolve(`data:,${address}`),
+  );
+  let waited = false;
+  void picturesAhead(['experts/quick.png']).then(() => (waited = true));
+  await flush();
+  expect(waited).toBe(true);
+
+  waited = false;
+  void picturesAhead(['experts/quick2.png', 'experts/slow.png']).then(() => (waited = true));
+  await flush();
+  expect(waited).toBe(false);
+  await act(async () => {
+    jest.advanceTimersByTime(PICTURES_WAIT_MS);
+  });
+  await flush();
+  expect(waited).toBe(true);
+  expect(renderHook(() => useStoragePicture('experts/quick2.png')).result.current.loading).toBe(false);
+  const slow = renderHook(() => useStoragePicture('experts/slow.png'));
+  expect(slow.result.current.loading).toBe(true);
+  answerSlow('data:,late');
+  await flush();
+  expect(slow.result.current).toMatchObject({ uri: 'data:,late', loading: false });
 });
