@@ -14,6 +14,18 @@ import type { ExpertsControl } from '../local-backend/control';
 import type { GatewaySwitches } from '../local-backend/control/gateway';
 import { SIMULATOR_GLOBAL } from '../local-backend/control/simulatorGlobal';
 
+/**
+ * The handle comes with the panel, once the first screen has settled (a second or so after it
+ * shows): a flow that acts at once on a returning start waits for it.
+ */
+async function handleReady(page: Page): Promise<void> {
+  await page
+    .waitForFunction((name) => name in globalThis, SIMULATOR_GLOBAL, { timeout: 10_000 })
+    .catch(() => {
+      throw new Error('The simulator is not on this page (is it the local back end?)');
+    });
+}
+
 type Action = { [K in keyof ExpertsControl]: ExpertsControl[K] extends (...args: never[]) => unknown ? K : never }[keyof ExpertsControl];
 
 /** Runs one control action in the page and resolves its result (refusals reject with their message). */
@@ -22,6 +34,7 @@ export async function simulator<K extends Action>(
   action: K,
   ...args: Parameters<ExpertsControl[K]>
 ): Promise<Awaited<ReturnType<ExpertsControl[K]>>> {
+  await handleReady(page);
   // Sent as source text: the flows are compiled for Node, and the page must get the plain call.
   return page.evaluate(`(() => {
     const handle = globalThis[${JSON.stringify(SIMULATOR_GLOBAL)}];
@@ -32,6 +45,7 @@ export async function simulator<K extends Action>(
 
 /** Sets switches of the gateway simulator through the page (as the panel does); resolves them all. */
 export async function gatewaySwitches(page: Page, change: Partial<GatewaySwitches> = {}): Promise<GatewaySwitches> {
+  await handleReady(page);
   return page.evaluate(`(() => {
     const handle = globalThis[${JSON.stringify(SIMULATOR_GLOBAL)}];
     if (!handle) throw new Error('The simulator is not on this page (is it the local back end?)');
@@ -41,6 +55,7 @@ export async function gatewaySwitches(page: Page, change: Partial<GatewaySwitche
 
 /** Runs source text against the page's simulator handle, named `handle` in it, and resolves its value. */
 export async function withHandle<T>(page: Page, body: string): Promise<T> {
+  await handleReady(page);
   return page.evaluate(`(async () => {
     const handle = globalThis[${JSON.stringify(SIMULATOR_GLOBAL)}];
     if (!handle) throw new Error('The simulator is not on this page (is it the local back end?)');
