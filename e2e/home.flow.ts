@@ -121,6 +121,9 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
     expect(firstWidths['home-banner-0']).toBeLessThan(390);
     // Home lifts the launch splash a second after it mounts; the seeker sees it then.
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    // The panel comes in beside the phone once the first screen has settled, which moves the phone
+    // over; the picture is taken once it has.
+    await page.getByTestId('sim-panel').waitFor();
     await page.locator('#phone').screenshot({ path: `${shots.dir}/returning-home.png` });
     await page.getByTestId('tab-MyRequests').click();
     await page.getByTestId('my-requests-screen').waitFor();
