@@ -17,8 +17,8 @@ preloadStartScreens();
 // launch fetches no more.
 if (isBackendStarted()) {
   const backend = getBackend();
-  if (preloadSignedInStartScreens(backend) && backend.auth.currentUser) {
-    // ...and its landing starts being decided now, not after the root has first drawn.
-    decideLandingAhead(store, persistor, backend.auth.currentUser);
-  }
+  preloadSignedInStartScreens(backend);
+  const user = backend.auth.currentUser;
+  // ...and a signed-in start's landing starts being decided now, not after the root has first drawn.
+  if (user) decideLandingAhead(store, persistor, user);
 } else started.then(preloadSignedInStartScreens).catch(() => undefined);
