@@ -18,7 +18,7 @@ export interface LandingAhead {
 let ahead: LandingAhead | null = null;
 
 /** Resolves once the stored state is back in the store. */
-export function whenRestored(persistor: Persistor): Promise<void> {
+function whenRestored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
     const check = (): void => {
       if (!persistor.getState().bootstrapped) return;
