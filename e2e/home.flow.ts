@@ -60,7 +60,7 @@ test('the established seeker’s Home: booked services, banners, the grid, trend
   expect(flow.errors).toEqual([]);
 });
 
-test('a returning seeker’s start fetches its road to Home at once, not the code of every screen, and opens on Home with the bookings, drawing none of the steps before it', async () => {
+test('a returning seeker’s start fetches Home’s code at once and none of the steps before it, and opens on Home with the bookings, drawing none of those steps', async () => {
   await flow.page.goto(flow.url + '/');
   await signInEstablished(flow.page);
   await waitForBooked((ids) => ids.length === 2);
@@ -80,14 +80,6 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
       const name = /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
       if (name) chunks.push(name);
     });
-    // The sign-in pass-through's code is held back: Home's (the screens' chunk) must be asked for all
-    // the same, at start, not once the pass-through and the router have been shown.
-    let releaseSignIn: () => void = () => undefined;
-    const signInHeld = new Promise<void>((resolve) => (releaseSignIn = resolve));
-    await page.route('**/SignInScreen-*.js', async (route) => {
-      await signInHeld;
-      await route.continue();
-    });
     // Every screen the page ever holds, so that the steps passed on the way to Home can be told.
     await page.addInitScript(() => {
       const seen = new Set<string>();
@@ -106,10 +98,12 @@ test('a returning seeker’s start fetches its road to Home at once, not the cod
     const homeAsked = page.waitForRequest(/\/appScreens-[0-9a-f]+\.js$/, { timeout: 10_000 });
     await page.goto(flow.url + '/', { waitUntil: 'commit' });
     await homeAsked;
-    releaseSignIn();
     await page.locator('[data-testid="home-booked"] > [data-testid^="booked-card-"]:not([data-testid$="-loading"])').first().waitFor({ timeout: 20_000 });
     const atHome = [...chunks];
-    expect(atHome).toEqual(expect.arrayContaining(['SignInScreen', 'ChecksScreen', 'appScreens']));
+    // The landing is decided before the first draw: the steps' own screens are not needed, so each
+    // chunk they would have cost (a turn of the page's work before Home) is not fetched.
+    expect(atHome).toContain('appScreens');
+    expect(atHome.filter((name) => ['CheckForUpdateScreen', 'IntroSlideScreen', 'SignInScreen', 'ChecksScreen'].includes(name))).toEqual([]);
     // Home is the first screen drawn: the version check, the sign-in pass-through and the
     // onboarding router did their work without being drawn one after the other under the splash.
     const passed = await page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);

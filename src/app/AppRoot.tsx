@@ -1,7 +1,8 @@
 /** The registered root component: the app's store and the platform's facilities; it takes no inputs. */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { getBackend, isBackendStarted, startBackend } from '../platform/backend';
+import { drawAtOnce } from '../platform/firstFrame';
 import { connectivity } from '../platform/connectivity';
 import { logger } from '../services/logger';
 import { useAppFonts } from '../theme/fonts';
@@ -61,7 +62,9 @@ function firstLanding(): StartLanding | null {
 /** Where the navigators start (see `startLanding.ts`); null while that is being decided. */
 function useStartLanding(backendReady: boolean): StartLanding | null {
   const [landing, setLanding] = useState<StartLanding | null>(firstLanding);
-  useEffect(() => {
+  // Taken up as the root's first draw is committed rather than in an effect after it: a decision
+  // that settles in between is then drawn as it settles.
+  useLayoutEffect(() => {
     if (landing !== null) {
       spendLandingAhead();
       return;
@@ -76,7 +79,9 @@ function useStartLanding(backendReady: boolean): StartLanding | null {
     const decided = landingAheadFor(user.uid)?.decided ?? decideWhenRestored(store, persistor, user);
     spendLandingAhead();
     void decided.then((value) => {
-      if (live) setLanding(value);
+      // Drawn within the work that settled it (in the browser): the navigators and Home then come
+      // in the same turn as Home's code, not a turn later behind whatever else the page has queued.
+      if (live) drawAtOnce(() => setLanding(value));
     });
     return () => {
       live = false;

@@ -67,6 +67,18 @@ test('nothing is drawn while the stored state is restored, not even the no-inter
   expect(await versionCheck()).toBeTruthy();
 });
 
+test('a state restored before the root first draws has the screens in that first draw', async () => {
+  const { store, persistor } = createAppStore({ persistTimeout: 0 });
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  render(<AppRootView store={store} persistor={persistor} connectivity={createFakeConnectivity()} os="ios" Navigator={RecordingNavigator} />);
+  // Asked at once, without waiting: no turn of the event loop has passed since the draw.
+  expect(screen.getByTestId('route-CheckForUpdates')).toBeTruthy();
+});
+
 test('once restored, the navigator shows before any connectivity report has arrived', async () => {
   const connectivity = mount('android');
   expect(await versionCheck()).toBeTruthy();

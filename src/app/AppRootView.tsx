@@ -3,13 +3,13 @@
  * The top of every screen: the store, the restore gate, the default status bar, and on Android the
  * connectivity gate that swaps the navigators for the no-internet page.
  */
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 import type { Connectivity } from '../platform/connectivity/types';
+import { safeAreaNow } from '../platform/firstFrame';
 import { SplashLayer } from '../platform/splash';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
@@ -50,34 +50,44 @@ export function AppRootView({
   landing = USUAL_LANDING,
   Navigator = AppNavigator,
 }: AppRootViewProps): React.JSX.Element {
-  const [gateLifted, setGateLifted] = useState(false);
+  const restored = useRestored(persistor);
+  const [safeArea] = useState(safeAreaNow);
   const noConnection = useNoConnection(connectivity, os === 'android');
   const [landingSpent, setLandingSpent] = useState(false);
   useEffect(() => {
     if (noConnection) setLandingSpent(true);
   }, [noConnection]);
-  const liftGate = useCallback(() => setGateLifted(true), []);
   return (
-    <SafeAreaProvider style={styles.window}>
+    <SafeAreaProvider style={styles.window} initialMetrics={safeArea}>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
-          {/* Two defaults in this order; where they differ the later one applies. */}
-          <StatusBar backgroundColor={Colors.darkgrey} barStyle="light-content" />
-          <StatusBar translucent={false} backgroundColor="transparent" barStyle="light-content" />
-          {!fontsReady || !backendReady ? null : noConnection ? (
-            <NoInternetScreen />
-          ) : (
-            <View testID="app-screens" style={styles.fill}>
-              {gateLifted && landing !== null ? (
-                <Navigator initialRoute={landingSpent ? USUAL_LANDING : landing} />
-              ) : null}
-            </View>
-          )}
-        </PersistGate>
+        {restored ? (
+          <>
+            {/* Two defaults in this order; where they differ the later one applies. */}
+            <StatusBar backgroundColor={Colors.darkgrey} barStyle="light-content" />
+            <StatusBar translucent={false} backgroundColor="transparent" barStyle="light-content" />
+            {!fontsReady || !backendReady ? null : noConnection ? (
+              <NoInternetScreen />
+            ) : (
+              <View testID="app-screens" style={styles.fill}>
+                {landing !== null ? <Navigator initialRoute={landingSpent ? USUAL_LANDING : landing} /> : null}
+              </View>
+            )}
+          </>
+        ) : null}
       </Provider>
       <Hosts />
     </SafeAreaProvider>
   );
+}
+
+/**
+ * True once the stored state is back in the store: nothing of the screens is drawn before. Read
+ * as the root draws, so a state restored by then (the usual case at a returning start) lets the
+ * first draw hold the screens, where a gate that looks only once mounted takes two more turns.
+ */
+function useRestored(persistor: Persistor): boolean {
+  const subscribe = useCallback((onChange: () => void) => persistor.subscribe(onChange), [persistor]);
+  return useSyncExternalStore(subscribe, () => persistor.getState().bootstrapped);
 }
 
 /**

@@ -35,9 +35,16 @@ export function decideWhenRestored(store: AppStore, persistor: Persistor, user: 
   return whenRestored(persistor).then(() => decideStartLanding(store, user));
 }
 
-export function decideLandingAhead(store: AppStore, persistor: Persistor, user: AuthUser): void {
+/** Starts deciding; the decision is given once `codeFor` has the landing's screen code in as well. */
+export function decideLandingAhead(
+  store: AppStore,
+  persistor: Persistor,
+  user: AuthUser,
+  codeFor: (landing: StartLanding) => Promise<void>,
+): void {
   let settled: StartLanding | null = null;
-  const decided = decideWhenRestored(store, persistor, user).then((landing) => {
+  const decided = decideWhenRestored(store, persistor, user).then(async (landing) => {
+    await codeFor(landing);
     settled = landing;
     return landing;
   });

@@ -8,6 +8,7 @@
  * record that could not be synchronised) starts at the version check as before.
  */
 import type { AuthUser } from '../platform/backend';
+import { passToHomeAhead, passVersionCheckAhead } from '../screens/onboarding/passAhead';
 import { logger } from '../services/logger';
 import type { AppStore } from '../store';
 
@@ -16,20 +17,13 @@ export type StartLanding = 'CheckForUpdates' | 'Home';
 /** The usual first route of the root switch. */
 export const USUAL_LANDING: StartLanding = 'CheckForUpdates';
 
-/**
- * The landing of a start with the store restored and `user` signed in. The version check's and
- * the router's code come from their own chunks, fetched at start for such a seeker anyway.
- */
+/** The landing of a start with the store restored and `user` signed in. */
 export async function decideStartLanding(store: AppStore, user: AuthUser): Promise<StartLanding> {
   try {
-    const [versionCheck, router] = await Promise.all([
-      import('../screens/onboarding/CheckForUpdateScreen'),
-      import('../screens/onboarding/ChecksScreen'),
-    ]);
     if (store.getState().app.NewApp) return USUAL_LANDING;
-    if (!(await versionCheck.passVersionCheckAhead(store))) return USUAL_LANDING;
+    if (!(await passVersionCheckAhead(store))) return USUAL_LANDING;
     // The version check's next step can change what the router reads (a launch link kept now).
-    return (await router.passToHomeAhead(store, user)) ? 'Home' : USUAL_LANDING;
+    return (await passToHomeAhead(store, user)) ? 'Home' : USUAL_LANDING;
   } catch (error) {
     logger.warn('start: the landing could not be decided ahead, the usual road follows', error);
     return USUAL_LANDING;

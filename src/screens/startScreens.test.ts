@@ -2,7 +2,7 @@ import { NAVIGATORS, ROOT_NAVIGATOR, initialRouteOf, isNavigatorRoute, routeOf, 
 import type { AuthUser } from '../platform/backend/types';
 import type { LazyScreen } from './lazyScreen';
 import { screenRegistry } from './registry';
-import { preloadSignedInStartScreens, SIGNED_IN_START_SCREENS, START_SCREENS } from './startScreens';
+import { preloadLandingAhead, preloadSignedInStartScreens, SIGNED_IN_START_SCREENS, START_SCREENS } from './startScreens';
 
 /** The screen a route shows first, following nested navigators to their first screen. */
 function firstScreenOf(spec: NavigatorSpec, name?: string): ScreenComponentName {
@@ -41,4 +41,23 @@ test.each([
   const spies = spyLoads();
   expect(preloadSignedInStartScreens({ auth: { currentUser } as never })).toBe(expected.length > 0);
   expect(loadedBy(spies).sort()).toEqual([...expected].sort());
+});
+
+test.each([
+  ['Home', ['HomeScreen']],
+  ['CheckForUpdates', ['HomeScreen', ...START_SCREENS, ...SIGNED_IN_START_SCREENS]],
+] as const)('a landing decided ahead fetches Home alone, and the first screens and the road once it lands at %s', async (landing, expected) => {
+  const spies = spyLoads();
+  let homeIn = (): void => undefined;
+  spies.get('HomeScreen')?.mockReturnValue(new Promise((resolve) => (homeIn = () => resolve(() => null))));
+  const codeFor = preloadLandingAhead({ auth: { currentUser: { uid: 'u1' } } as never });
+  expect(loadedBy(spies)).toEqual(['HomeScreen']);
+  let waited = false;
+  const wait = codeFor(landing).then(() => (waited = true));
+  expect(loadedBy(spies).sort()).toEqual([...new Set(expected)].sort());
+  await Promise.resolve();
+  // Landing on Home waits for Home's code; the usual landing waits for none.
+  expect(waited).toBe(landing !== 'Home');
+  homeIn();
+  await wait;
 });

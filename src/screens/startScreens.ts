@@ -1,4 +1,5 @@
 import type { ScreenComponentName } from '../app/routes';
+import type { StartLanding } from '../app/startLanding';
 import type { Backend } from '../platform/backend/types';
 import type { LazyScreen } from './lazyScreen';
 import { screenRegistry } from './registry';
@@ -34,6 +35,27 @@ export function preloadSignedInStartScreens(backend: Pick<Backend, 'auth'>): boo
   if (!backend.auth.currentUser) return false;
   preload(SIGNED_IN_START_SCREENS);
   return true;
+}
+
+/**
+ * A signed-in start whose landing is being decided ahead (the local back end knows its user at
+ * once) mostly lands on Home: Home's code alone is asked for now, and the first screens' and the
+ * road's once the landing turns out to be the usual one (each chunk run is a turn of the page's
+ * work before the first screen). Gives, for a landing, the wait for its code: Home's, so that the
+ * navigators are first drawn with Home rather than without it and again once it has come; a
+ * failure ends the wait too, and Home's screen tries again as it is shown.
+ */
+export function preloadLandingAhead(backend: Pick<Backend, 'auth'>): (landing: StartLanding) => Promise<void> {
+  const home = (screenRegistry.HomeScreen as Partial<LazyScreen>).load?.().then(
+    () => undefined,
+    () => undefined,
+  );
+  return (landing) => {
+    if (landing === 'Home') return home ?? Promise.resolve();
+    preloadStartScreens();
+    preloadSignedInStartScreens(backend);
+    return Promise.resolve();
+  };
 }
 
 /** The screens past the sign-in, fetched in the background once the first screen is up, so none waits for its chunk. */

@@ -1,10 +1,12 @@
 /**
- * In the browser: a screen's update drawn within the work that is running, and a view's width read
- * at once. A list whose answer comes in while its screen is being set up (the local back end
- * answers at once) is then in the first frame the seeker sees, instead of a frame with the loading
- * view before it; and cards sized by their frame get its width before their first draw.
+ * In the browser: a screen's update drawn within the work that is running, a view's width read at
+ * once, and the safe area known before the first draw. A list whose answer comes in while its
+ * screen is being set up (the local back end answers at once) is then in the first frame the seeker
+ * sees, instead of a frame with the loading view before it; cards sized by their frame get its width
+ * before their first draw; and the screens under the safe-area provider draw in its first render.
  */
 import { flushSync } from 'react-dom';
+import type { Metrics } from 'react-native-safe-area-context';
 
 export function drawAtOnce(update: () => void): void {
   flushSync(update);
@@ -14,4 +16,32 @@ export function drawAtOnce(update: () => void): void {
 export function widthNow(view: unknown): number {
   const element = view as { getBoundingClientRect?: () => { width: number } } | null;
   return element?.getBoundingClientRect?.().width ?? 0;
+}
+
+const pixels = (value: string): number => {
+  const parsed = Number.parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+};
+
+/**
+ * The page's safe-area insets and frame as they are now. Without them the safe-area provider draws
+ * nothing until it has measured them in an effect, a frame or more after the first one; it still
+ * measures and follows later changes (a phone turned, a bar shown).
+ */
+export function safeAreaNow(): Metrics | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const probe = document.createElement('div');
+  probe.style.position = 'fixed';
+  probe.style.visibility = 'hidden';
+  probe.style.padding = 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  try {
+    const style = window.getComputedStyle(probe);
+    return {
+      insets: { top: pixels(style.paddingTop), right: pixels(style.paddingRight), bottom: pixels(style.paddingBottom), left: pixels(style.paddingLeft) },
+      frame: { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight },
+    };
+  } finally {
+    probe.remove();
+  }
 }

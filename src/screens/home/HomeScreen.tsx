@@ -9,7 +9,7 @@
  * blurred is dropped until the next one. One blur is Home's own: once its launch link has opened
  * the pet step, the draft is still offered, over that step.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
@@ -52,27 +52,31 @@ export function forgetFollowedLaunchLink(): void {
 
 type Loaded<T> = { readonly items: readonly T[]; readonly loading: boolean };
 
+/** How a loaded list is drawn: within the work running (the content view waits for it), or in slices after it. */
+type Draw = (update: () => void) => void;
+
 /**
  * A list loaded once at mount; a failure leaves it empty. An answer after unmount changes nothing.
  * With `picturesOf`, the list's pictures are asked for with it and the list shows once they are in
  * (or after a short wait), so its cards draw whole.
  */
-function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>, picturesOf?: (items: readonly T[]) => string[]): Loaded<T> {
+function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>, picturesOf?: (items: readonly T[]) => string[], draw: Draw = drawAtOnce): Loaded<T> {
   const [state, setState] = useState<Loaded<T>>({ items: [], loading: true });
   const loadRef = useRef(load);
   const picturesRef = useRef(picturesOf);
+  const drawRef = useRef(draw);
   useEffect(() => {
     let current = true;
     loadRef.current().then(
       (items) => {
         const pictures = picturesRef.current;
         void (pictures ? picturesAhead(pictures(items)) : Promise.resolve()).then(() => {
-          if (current) drawAtOnce(() => setState({ items, loading: false }));
+          if (current) drawRef.current(() => setState({ items, loading: false }));
         });
       },
       (error: unknown) => {
         logger.warn(`Home: the ${what} could not be loaded`, error);
-        if (current) drawAtOnce(() => setState({ items: [], loading: false }));
+        if (current) drawRef.current(() => setState({ items: [], loading: false }));
       },
     );
     return () => {
@@ -162,11 +166,14 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
 
   const [upcomingServices, setUpcomingServices] = useState<readonly BookedCardRecord[]>([]);
   const [loadUpcomingServices, setLoadUpcomingServices] = useState(true);
-  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts, expertPictures);
+  // The two rows of experts are below the fold and the content view does not wait for them: drawn
+  // in slices, they leave the page free to paint the content and to answer the seeker meanwhile.
+  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts, expertPictures, startTransition);
   const petServiceCompleted = useLoadedOnce(
     'services completed nearby',
     () => DataService.getServicesCompletedNearByLocation(AppConfig.jobs_completed_limit),
     expertPictures,
+    startTransition,
   );
   const imageSlider = useLoadedOnce('banners', getBannerImages);
 

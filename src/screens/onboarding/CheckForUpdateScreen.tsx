@@ -2,15 +2,15 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/appNavigation';
-import { getLaunchUrl } from '../../platform/launchLink';
 import { openUrl } from '../../platform/openUrl';
 import { hideSplash } from '../../platform/splash';
 import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
 import { logger } from '../../services/logger';
-import { fetchConfig, storeUrl, useAppDispatch, type AppDispatch, type AppStore, type RootState } from '../../store';
+import { fetchConfig, useAppDispatch, type RootState } from '../../store';
 import { Colors, SharedStyles } from '../../theme';
 import { CloudDownloadGlyph } from './Glyphs';
+import { keepLaunchUrl } from './passAhead';
 import { useScreenFocus } from './useScreenFocus';
 import { isUpdateNeeded, latestVersionOf, PackageManifest } from './versionCheck';
 
@@ -22,38 +22,6 @@ type Run = { cancelled: boolean; timer: ReturnType<typeof setTimeout> | null };
 /** The store listing of the platform the app runs on. */
 export function storeListingAddress(os: string = Platform.OS): string {
   return os === 'ios' ? AppConfig.app_store_url : AppConfig.play_store_url;
-}
-
-async function keepLaunchUrl(store: { getState: () => RootState }, dispatch: AppDispatch): Promise<void> {
-  const launchUrl = await getLaunchUrl();
-  // A link kept at an earlier launch and not yet consumed wins over this launch's.
-  if (launchUrl && store.getState().app.urlToOpen === '') dispatch(storeUrl(launchUrl));
-}
-
-/**
- * The check and its next step done ahead of the screen, for a start that lands past it without
- * drawing it (a returning seeker's): true when no update is needed (or the version could not be
- * read, which keeps nobody out), the service configuration is loaded and the launch address kept.
- * False when an update is needed or the versions could not be compared: the start then shows this
- * screen, which checks again and shows the update page or waits before it goes on.
- */
-export async function passVersionCheckAhead(store: AppStore): Promise<boolean> {
-  let remote: string;
-  try {
-    remote = await DataService.getRemoteConfig('seeker_app_version');
-  } catch {
-    // The data service logged it; the screen would go on as well.
-    remote = '';
-  }
-  try {
-    if (isUpdateNeeded(PackageManifest.version, latestVersionOf(remote))) return false;
-  } catch {
-    // Logged by the screen, which handles this case.
-    return false;
-  }
-  await store.dispatch(fetchConfig());
-  await keepLaunchUrl(store, store.dispatch);
-  return true;
 }
 
 /**
