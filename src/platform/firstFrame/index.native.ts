@@ -8,6 +8,10 @@ export function drawAtOnce(update: () => void): void {
   update();
 }
 
+export function afterPaint(work: () => void): void {
+  work();
+}
+
 export function widthNow(_view: unknown): number {
   return 0;
 }

@@ -12,6 +12,11 @@ export function drawAtOnce(update: () => void): void {
   flushSync(update);
 }
 
+/** Runs `work` once the page has painted its next frame: after what is drawn now is on the screen. */
+export function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** The width a view is laid out at now, or 0 when it cannot be read yet. */
 export function widthNow(view: unknown): number {
   const element = view as { getBoundingClientRect?: () => { width: number } } | null;

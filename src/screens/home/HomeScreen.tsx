@@ -29,7 +29,7 @@ import type { ServiceCatalogEntry } from '../../store/types';
 import { Colors, Fonts, SharedStyles } from '../../theme';
 import { Pictures } from '../../theme/pictures';
 import { picturesAhead } from '../requests/useStoragePicture';
-import { drawAtOnce, widthNow } from '../../platform/firstFrame';
+import { afterPaint, drawAtOnce, widthNow } from '../../platform/firstFrame';
 import { BookedServiceItem, HomeFrameWidth, ImageSliderItem, PetExpertCard } from './HomeCards';
 import { bookedCardRecords, draftCheck, DRAFT_OFFER, expertCardView, linkedService, restoreDraft, type BookedCardRecord } from './homeRules';
 import { PetServicesSection } from './PetServicesSection';
@@ -71,12 +71,12 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>, pictu
       (items) => {
         const pictures = picturesRef.current;
         void (pictures ? picturesAhead(pictures(items)) : Promise.resolve()).then(() => {
-          if (current) drawRef.current(() => setState({ items, loading: false }));
+          if (current) drawRef.current(() => current && setState({ items, loading: false }));
         });
       },
       (error: unknown) => {
         logger.warn(`Home: the ${what} could not be loaded`, error);
-        if (current) drawRef.current(() => setState({ items: [], loading: false }));
+        if (current) drawRef.current(() => current && setState({ items: [], loading: false }));
       },
     );
     return () => {
@@ -85,6 +85,8 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>, pictu
   }, [what]);
   return state;
 }
+
+const drawBelowTheFold: Draw = (update) => afterPaint(() => startTransition(update));
 
 const fetchTrendingExperts = () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit);
 const expertPictures = (items: readonly unknown[]): string[] => items.map((item) => expertCardView(item, {}).photoPath);
@@ -167,13 +169,14 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   const [upcomingServices, setUpcomingServices] = useState<readonly BookedCardRecord[]>([]);
   const [loadUpcomingServices, setLoadUpcomingServices] = useState(true);
   // The two rows of experts are below the fold and the content view does not wait for them: drawn
-  // in slices, they leave the page free to paint the content and to answer the seeker meanwhile.
-  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts, expertPictures, startTransition);
+  // once the content has been painted, and then in slices, they leave the page free to paint the
+  // content and to answer the seeker meanwhile.
+  const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts, expertPictures, drawBelowTheFold);
   const petServiceCompleted = useLoadedOnce(
     'services completed nearby',
     () => DataService.getServicesCompletedNearByLocation(AppConfig.jobs_completed_limit),
     expertPictures,
-    startTransition,
+    drawBelowTheFold,
   );
   const imageSlider = useLoadedOnce('banners', getBannerImages);
 
