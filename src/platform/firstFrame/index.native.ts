@@ -19,3 +19,7 @@ export function widthNow(_view: unknown): number {
 export function safeAreaNow(): Metrics | null {
   return initialWindowMetrics;
 }
+
+export function frameNavigatorsNow(): void {
+  // A phone's navigators take the window's size, which is the app's.
+}

@@ -5,6 +5,7 @@
  * sees, instead of a frame with the loading view before it; cards sized by their frame get its width
  * before their first draw; and the screens under the safe-area provider draw in its first render.
  */
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { flushSync } from 'react-dom';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -49,4 +50,22 @@ export function safeAreaNow(): Metrics | null {
   } finally {
     probe.remove();
   }
+}
+
+/** The element the app is drawn into (the page's phone-sized frame, or the whole window on a phone). */
+const APP_ROOT_ID = 'root';
+
+/**
+ * The navigators take the size they first lay out at from the browser window, read when their
+ * code loads; the app is drawn into a phone-sized frame, so they were drawn at the window's size
+ * and, once they had measured their frame, at once again at its size (the tab bar first in its
+ * wide form). Given the app's frame before they first draw, they are drawn once. They still measure
+ * it and follow its changes.
+ */
+export function frameNavigatorsNow(): void {
+  const root = typeof document === 'undefined' ? null : document.getElementById(APP_ROOT_ID);
+  const frame = (SafeAreaProviderCompat as { initialMetrics?: Partial<Metrics> }).initialMetrics?.frame;
+  if (!root || !frame) return;
+  const { width, height } = root.getBoundingClientRect();
+  if (width > 0 && height > 0) Object.assign(frame, { width, height });
 }
