@@ -49,14 +49,16 @@ function useBackendStarted(): boolean {
 }
 
 /**
- * A start with nobody signed in lands as usual at once; a signed-in one once the store is restored,
- * which the entry began deciding ahead (at once when that is already decided).
+ * A start whose landing the entry began deciding ahead lands once that is decided (at once when it
+ * already is); another with nobody signed in lands as usual at once, a signed-in one once the store
+ * is restored.
  */
 function firstLanding(): StartLanding | null {
   if (!isBackendStarted()) return null;
   const user = getBackend().auth.currentUser;
-  if (!user) return USUAL_LANDING;
-  return landingAheadFor(user.uid)?.settled() ?? null;
+  const ahead = landingAheadFor(user?.uid ?? null);
+  if (ahead) return ahead.settled();
+  return user ? null : USUAL_LANDING;
 }
 
 /** Where the navigators start (see `startLanding.ts`); null while that is being decided. */
@@ -71,12 +73,13 @@ function useStartLanding(backendReady: boolean): StartLanding | null {
     }
     if (!backendReady) return;
     const user = getBackend().auth.currentUser;
-    if (!user) {
+    const ahead = landingAheadFor(user?.uid ?? null);
+    if (!ahead && !user) {
       setLanding(USUAL_LANDING);
       return;
     }
     let live = true;
-    const decided = landingAheadFor(user.uid)?.decided ?? decideWhenRestored(store, persistor, user);
+    const decided = ahead?.decided ?? decideWhenRestored(store, persistor, user);
     spendLandingAhead();
     void decided.then((value) => {
       // Drawn within the work that settled it (in the browser): the navigators and Home then come

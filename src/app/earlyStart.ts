@@ -16,10 +16,8 @@ const started = startBackend();
 // launch fetches no more than its first screens.
 if (isBackendStarted()) {
   const backend = getBackend();
-  const user = backend.auth.currentUser;
-  // A signed-in start's landing starts being decided now, not after the root has first drawn.
-  if (user) decideLandingAhead(store, persistor, user, preloadLandingAhead(backend));
-  else preloadStartScreens();
+  // The landing starts being decided now, not after the root has first drawn.
+  decideLandingAhead(store, persistor, backend.auth.currentUser, preloadLandingAhead(backend));
 } else {
   preloadStartScreens();
   started.then(preloadSignedInStartScreens).catch(() => undefined);

@@ -9,7 +9,8 @@ import { decideStartLanding, type StartLanding } from './startLanding';
 import type { AuthUser } from '../platform/backend';
 
 export interface LandingAhead {
-  readonly uid: string;
+  /** The signed-in user's id; null for a start with nobody signed in. */
+  readonly uid: string | null;
   readonly decided: Promise<StartLanding>;
   /** The landing once decided; null before. */
   readonly settled: () => StartLanding | null;
@@ -30,8 +31,8 @@ function whenRestored(persistor: Persistor): Promise<void> {
   });
 }
 
-/** The landing of a start restored into `store` with `user` signed in: once the store is restored. */
-export function decideWhenRestored(store: AppStore, persistor: Persistor, user: AuthUser): Promise<StartLanding> {
+/** The landing of a start restored into `store` with `user` signed in (or nobody): once the store is restored. */
+export function decideWhenRestored(store: AppStore, persistor: Persistor, user: AuthUser | null): Promise<StartLanding> {
   return whenRestored(persistor).then(() => decideStartLanding(store, user));
 }
 
@@ -39,7 +40,7 @@ export function decideWhenRestored(store: AppStore, persistor: Persistor, user: 
 export function decideLandingAhead(
   store: AppStore,
   persistor: Persistor,
-  user: AuthUser,
+  user: AuthUser | null,
   codeFor: (landing: StartLanding) => Promise<void>,
 ): void {
   let settled: StartLanding | null = null;
@@ -48,11 +49,11 @@ export function decideLandingAhead(
     settled = landing;
     return landing;
   });
-  ahead = { uid: user.uid, decided, settled: () => settled };
+  ahead = { uid: user?.uid ?? null, decided, settled: () => settled };
 }
 
-/** The decision started ahead for this user, if any; the root's first mount uses it, later ones decide afresh. */
-export function landingAheadFor(uid: string): LandingAhead | null {
+/** The decision started ahead for this user (null: nobody), if any; the root's first mount uses it, later ones decide afresh. */
+export function landingAheadFor(uid: string | null): LandingAhead | null {
   return ahead?.uid === uid ? ahead : null;
 }
 

@@ -88,7 +88,6 @@ describe('the usual road, from the version check, when', () => {
   test.each<[string, Case]>([
     ['an update is needed', { remote: '99.0.0' }],
     ['the versions cannot be compared', { remote: 'not a version' }],
-    ['it is a first launch', { firstLaunch: true }],
     ['the terms are not accepted', { flags: { ...PAST_ALL_GATES, terms_accepted_seeker: false } }],
     ['the first profile is missing', { flags: { ...PAST_ALL_GATES, profile_updated: false } }],
     ['no pet yet', { flags: { ...PAST_ALL_GATES, seeker_has_pets: false } }],
@@ -104,4 +103,39 @@ describe('the usual road, from the version check, when', () => {
     // A launch link read ahead is kept for the router, as the version check keeps it.
     if (startCase.launchLink || startCase.keptLink) expect(store.getState().app.urlToOpen).toBe(LINK);
   });
+});
+
+describe('a start with nobody signed in', () => {
+  async function signedOutStart({ firstLaunch, remote, launchLink }: { firstLaunch: boolean; remote?: string; launchLink?: string }) {
+    if (remote !== undefined) {
+      local.remoteConfig.setValues({ seeker_app_version: remote });
+      await local.backend.remoteConfig.fetchAndActivate();
+    }
+    if (launchLink) installLaunchLink(createFakeLaunchLink(launchLink));
+    const store: AppStore = await newStore();
+    if (!firstLaunch) store.dispatch(newApp());
+    return { landing: await decideStartLanding(store, null), store };
+  }
+
+  test.each([
+    ['a first launch that needs no update lands on the intro', { firstLaunch: true }, 'Intro'],
+    ['a first launch that needs an update shows the version check', { firstLaunch: true, remote: '99.0.0' }, 'CheckForUpdates'],
+    ['past the intro, the version check opens the sign-in as usual', { firstLaunch: false }, 'CheckForUpdates'],
+  ] as const)('%s', async (_name, startCase, expected) => {
+    expect((await signedOutStart(startCase)).landing).toBe(expected);
+  });
+
+  test('a first launch landing on the intro has made the version check’s pass: the launch link is kept', async () => {
+    const { landing, store } = await signedOutStart({ firstLaunch: true, launchLink: LINK });
+    expect(landing).toBe('Intro');
+    expect(store.getState().app.urlToOpen).toBe(LINK);
+  });
+});
+
+test('a signed-in first launch lands on the intro too, as the version check would send it, with nothing of the router’s pass', async () => {
+  const { landing, store, token } = await returningStart({ firstLaunch: true });
+  expect(landing).toBe('Intro');
+  expect(store.getState().app.initialTab).toBe(1);
+  expect(token).not.toHaveBeenCalled();
+  expect(hasPushSubscription()).toBe(false);
 });

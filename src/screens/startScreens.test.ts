@@ -61,3 +61,18 @@ test.each([
   homeIn();
   await wait;
 });
+
+test('a first launch decided ahead fetches the first screens at once, and landing on the intro waits for its code', async () => {
+  const spies = spyLoads();
+  let introIn = (): void => undefined;
+  spies.get('IntroSlideScreen')?.mockReturnValue(new Promise((resolve) => (introIn = () => resolve(() => null))));
+  const codeFor = preloadLandingAhead({ auth: { currentUser: null } as never });
+  expect(loadedBy(spies).sort()).toEqual([...START_SCREENS].sort());
+  let waited = false;
+  const wait = codeFor('Intro').then(() => (waited = true));
+  await Promise.resolve();
+  expect(waited).toBe(false);
+  introIn();
+  await wait;
+  expect(loadedBy(spies).sort()).toEqual([...START_SCREENS].sort());
+});

@@ -37,23 +37,32 @@ export function preloadSignedInStartScreens(backend: Pick<Backend, 'auth'>): boo
   return true;
 }
 
-/**
- * A signed-in start whose landing is being decided ahead (the local back end knows its user at
- * once) mostly lands on Home: Home's code alone is asked for now, and the first screens' and the
- * road's once the landing turns out to be the usual one (each chunk run is a turn of the page's
- * work before the first screen). Gives, for a landing, the wait for its code: Home's, so that the
- * navigators are first drawn with Home rather than without it and again once it has come; a
- * failure ends the wait too, and Home's screen tries again as it is shown.
- */
-export function preloadLandingAhead(backend: Pick<Backend, 'auth'>): (landing: StartLanding) => Promise<void> {
-  const home = (screenRegistry.HomeScreen as Partial<LazyScreen>).load?.().then(
+const quietLoad = (name: ScreenComponentName): Promise<void> =>
+  ((screenRegistry[name] as Partial<LazyScreen>).load?.() ?? Promise.resolve()).then(
     () => undefined,
     () => undefined,
   );
+
+/**
+ * A start whose landing is being decided ahead (the local back end knows at once whether someone
+ * is signed in). A first launch asks for the first screens' code now, as ever. A signed-in start
+ * mostly lands on Home: Home's code alone is asked for now, and the first screens' and the road's
+ * once the landing turns out to be the usual one (each chunk run is a turn of the page's work
+ * before the first screen). Gives, for a landing, the wait for its screen's code (Home's, the
+ * intro's), so that the navigators are first drawn with that screen rather than without it and
+ * again once it has come; a failure ends the wait too, and the screen tries again as it is shown.
+ */
+export function preloadLandingAhead(backend: Pick<Backend, 'auth'>): (landing: StartLanding) => Promise<void> {
+  const signedIn = backend.auth.currentUser !== null;
+  if (signedIn) void quietLoad('HomeScreen');
+  else preloadStartScreens();
   return (landing) => {
-    if (landing === 'Home') return home ?? Promise.resolve();
-    preloadStartScreens();
-    preloadSignedInStartScreens(backend);
+    if (landing === 'Home') return quietLoad('HomeScreen');
+    if (landing === 'Intro') return quietLoad('IntroSlideScreen');
+    if (signedIn) {
+      preloadStartScreens();
+      preloadSignedInStartScreens(backend);
+    }
     return Promise.resolve();
   };
 }
