@@ -25,6 +25,26 @@ test('a first launch fetches only the first screens’ code before the intro sho
   expect(flow.errors).toEqual([]);
 });
 
+test('a first launch draws the intro first: the version check does its work ahead and is not drawn before it', async () => {
+  const fresh = await flow.browser.newContext({ viewport: { width: 1280, height: 900 } });
+  try {
+    const page = await fresh.newPage();
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
+      new MutationObserver(() => {
+        document.querySelectorAll('[data-testid]').forEach((node) => seen.add(node.getAttribute('data-testid') ?? ''));
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(flow.url + '/');
+    await page.getByTestId('intro-slides').waitFor();
+    const seen = await page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
+    expect(seen.filter((id) => ['version-check-spinner', 'forced-update-page'].includes(id))).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
+});
+
 test('client routes fall back to the app and paths outside the build are refused', async () => {
   const deep = await flow.page.goto(flow.url + '/some/client/route');
   expect(deep?.status()).toBe(200);
