@@ -98,32 +98,34 @@ test('offers arrive from the panel, the third marks the limit, and one is declin
   expect(flow.errors).toEqual([]);
 });
 
-test('a decline written while the sheet was closed still tells its outcome', async () => {
-  const id = 'seeded-request-vet-open';
-  await openRequest(flow.page, flow.url, id);
-  await byId('offers-count').filter({ hasText: '(2 offers received)' }).waitFor();
-  // The first decline fails, with the sheet closed while it is on its way: its error shows.
+/**
+ * Declines the first offer and closes the sheet while the write is held on its way, then lets the
+ * write go (a failure set before it, if any, strikes it).
+ */
+async function declineWithSheetClosed(): Promise<void> {
   await simulator(flow.page, 'holdNext', 'service_request');
-  await simulator(flow.page, 'failNext', 'write', 'service_request');
   await byId('offers-view').click();
   await byId('offer-0-decline').click();
   await pressDialog('Continue');
   await tapAboveSheet();
   await byId('offer-0').waitFor({ state: 'detached' });
   expect(await simulator(flow.page, 'releaseHeld')).toBe(1);
+}
+
+test('a decline written while the sheet was closed still tells its outcome', async () => {
+  const id = 'seeded-request-vet-open';
+  await openRequest(flow.page, flow.url, id);
+  await byId('offers-count').filter({ hasText: '(2 offers received)' }).waitFor();
+  // The first decline fails, with the sheet closed while it is on its way: its error shows.
+  await simulator(flow.page, 'failNext', 'write', 'service_request');
+  await declineWithSheetClosed();
   await byId('toast-text').filter({ hasText: 'simulated write failure' }).waitFor();
   await shots.shot('decline-failed-sheet-closed');
   expect(await byId('offers-count').innerText()).toContain('(2 offers received)');
   await flow.page.getByText('Close', { exact: true }).click();
 
   // Tried again the same way, it lands: "Offer declined", and the count follows.
-  await simulator(flow.page, 'holdNext', 'service_request');
-  await byId('offers-view').click();
-  await byId('offer-0-decline').click();
-  await pressDialog('Continue');
-  await tapAboveSheet();
-  await byId('offer-0').waitFor({ state: 'detached' });
-  expect(await simulator(flow.page, 'releaseHeld')).toBe(1);
+  await declineWithSheetClosed();
   await byId('toast-text').filter({ hasText: 'Offer declined' }).waitFor();
   await byId('offers-count').filter({ hasText: '(1 offer received)' }).waitFor();
   await shots.shot('decline-landed-sheet-closed');

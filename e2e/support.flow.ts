@@ -31,6 +31,12 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** The mail the panel's outbox lists under a subject, as its text. */
+/** From the menu, the form for reporting an issue. */
+async function openReportIssue(): Promise<void> {
+  await byId('menu-item-ReportIssue').click();
+  await byId('report-issue').waitFor();
+}
+
 async function deliveredMail(subject: string): Promise<string> {
   const mail = byId('sim-mail').locator('[data-testid^="sim-mail-"]').filter({ hasText: subject });
   await mail.first().waitFor({ timeout: 15_000 });
@@ -105,9 +111,7 @@ test('a dispute about a completed job reaches support, the typed markup as text'
 test('an issue report from the menu reaches support with the number the seeker typed', async () => {
   await signIn(flow.page);
   await byId('tab-Menu').click();
-  await byId('menu-item-ReportIssue').click();
-
-  await byId('report-issue').waitFor();
+  await openReportIssue();
   // Nothing but blanks is no message.
   await byId('report-issue-message').fill('   ');
   expect(await byId('report-issue-submit').getAttribute('aria-disabled')).toBe('true');
@@ -138,8 +142,7 @@ test('an issue report from the menu reaches support with the number the seeker t
 test('a failed send stays with the form: gone on leaving it, and gone when the next send succeeds, whose page\'s button takes the click', async () => {
   await signIn(flow.page);
   await byId('tab-Menu').click();
-  await byId('menu-item-ReportIssue').click();
-  await byId('report-issue').waitFor();
+  await openReportIssue();
   await byId('report-issue-message').fill('The app logged me out twice');
   await simulator(flow.page, 'failNext', 'write', 'mail');
   await byId('report-issue-submit').click();
@@ -149,8 +152,7 @@ test('a failed send stays with the form: gone on leaving it, and gone when the n
   await byId('menu-screen').waitFor();
   await byId('toast').waitFor({ state: 'detached', timeout: 2000 });
 
-  await byId('menu-item-ReportIssue').click();
-  await byId('report-issue').waitFor();
+  await openReportIssue();
   await byId('report-issue-message').fill('The app logged me out twice');
   await simulator(flow.page, 'failNext', 'write', 'mail');
   await byId('report-issue-submit').click();

@@ -9,6 +9,7 @@ import { advertising as platformAdvertising } from '../platform/advertising';
 import type { Advertising } from '../platform/advertising/types';
 import { analytics as platformAnalytics } from '../platform/analytics';
 import type { Analytics } from '../platform/analytics/types';
+import { frameNavigatorsNow } from '../platform/firstFrame';
 import { setToastScreenSource, toastScreenChanged } from '../platform/toast';
 import { Colors } from '../theme/colors';
 import { navigationRef } from './navigationRef';
@@ -20,7 +21,7 @@ import { useWebHistory } from './useWebHistory';
 export interface AppNavigatorProps {
   readonly analytics?: Analytics;
   readonly advertising?: Advertising;
-  /** The root switch's first route: the version check, or Home when the start decided it ahead. */
+  /** The root switch's first route: the version check, or the intro or Home when the start decided it ahead. */
   readonly initialRoute?: StartLanding;
 }
 
@@ -31,10 +32,12 @@ export function AppNavigator({
   advertising = platformAdvertising,
   initialRoute = USUAL_LANDING,
 }: AppNavigatorProps): React.JSX.Element {
-  // Read once: the container takes its initial state on its first render only.
-  const [initialState] = useState<InitialState | undefined>(() =>
-    initialRoute === USUAL_LANDING ? undefined : { routes: [{ name: initialRoute }] },
-  );
+  // Read once: the container takes its initial state on its first render only. The navigators'
+  // first frame is set before they mount, at each mount (see `frameNavigatorsNow`).
+  const [initialState] = useState<InitialState | undefined>(() => {
+    frameNavigatorsNow();
+    return initialRoute === USUAL_LANDING ? undefined : { routes: [{ name: initialRoute }] };
+  });
   // One reporter per mount: a fresh navigator starts over and does not report its first route.
   const [reportScreenChange] = useState(() => createScreenChangeReporter({ analytics, advertising }));
   const history = useWebHistory();

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import type { Connectivity } from '../platform/connectivity/types';
-import { frameNavigatorsNow, safeAreaNow } from '../platform/firstFrame';
+import { safeAreaNow } from '../platform/firstFrame';
 import { SplashLayer } from '../platform/splash';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
@@ -51,10 +51,7 @@ export function AppRootView({
   Navigator = AppNavigator,
 }: AppRootViewProps): React.JSX.Element {
   const restored = useRestored(persistor);
-  const [safeArea] = useState(() => {
-    frameNavigatorsNow();
-    return safeAreaNow();
-  });
+  const [safeArea] = useState(safeAreaNow);
   const noConnection = useNoConnection(connectivity, os === 'android');
   const [landingSpent, setLandingSpent] = useState(false);
   useEffect(() => {

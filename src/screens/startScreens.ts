@@ -14,12 +14,15 @@ export const START_SCREENS: readonly ScreenComponentName[] = ['checkForUpdate', 
  */
 export const SIGNED_IN_START_SCREENS: readonly ScreenComponentName[] = ['SignInScreen', 'ChecksScreen', 'HomeScreen'];
 
+/** A screen's code asked for; settles when it is in or has failed (the load logs it, and the screen tries again when shown). */
+const quietLoad = (name: ScreenComponentName): Promise<void> =>
+  ((screenRegistry[name] as Partial<LazyScreen>).load?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
+
 function preload(names: readonly ScreenComponentName[]): void {
-  for (const name of names) {
-    const screen = screenRegistry[name] as Partial<LazyScreen>;
-    // A failure is logged by the load, and the screen tries again when it is shown.
-    screen.load?.().catch(() => undefined);
-  }
+  for (const name of names) void quietLoad(name);
 }
 
 export function preloadStartScreens(): void {
@@ -36,12 +39,6 @@ export function preloadSignedInStartScreens(backend: Pick<Backend, 'auth'>): boo
   preload(SIGNED_IN_START_SCREENS);
   return true;
 }
-
-const quietLoad = (name: ScreenComponentName): Promise<void> =>
-  ((screenRegistry[name] as Partial<LazyScreen>).load?.() ?? Promise.resolve()).then(
-    () => undefined,
-    () => undefined,
-  );
 
 /**
  * A start whose landing is being decided ahead (the local back end knows at once whether someone

@@ -71,12 +71,12 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>, pictu
       (items) => {
         const pictures = picturesRef.current;
         void (pictures ? picturesAhead(pictures(items)) : Promise.resolve()).then(() => {
-          if (current) drawRef.current(() => current && setState({ items, loading: false }));
+          drawRef.current(() => current && setState({ items, loading: false }));
         });
       },
       (error: unknown) => {
         logger.warn(`Home: the ${what} could not be loaded`, error);
-        if (current) drawRef.current(() => current && setState({ items: [], loading: false }));
+        drawRef.current(() => current && setState({ items: [], loading: false }));
       },
     );
     return () => {
