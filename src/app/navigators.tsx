@@ -133,6 +133,10 @@ function tabOptions(route: RouteProp<ParamListBase>, barHeight: number): BottomT
     tabBarInactiveTintColor: TAB_BAR.inactiveTint,
     tabBarStyle: bar,
     tabBarButtonTestID: `tab-${route.name}`,
+    // The bar is never hidden for the keyboard, so its show animation only ever runs from shown to
+    // shown, at each mount of the bar: a quarter of a second of frames that change nothing, each one
+    // a script run in the browser while the screen under it is still being drawn.
+    tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
   };
 }
 
