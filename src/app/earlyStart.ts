@@ -6,6 +6,7 @@
  */
 import { getBackend, isBackendStarted, startBackend } from '../platform/backend';
 import { preloadLandingAhead, preloadSignedInStartScreens, preloadStartScreens } from '../screens/startScreens';
+import { startLaterFonts } from '../theme/fonts';
 import { persistor, store } from './appStore';
 import { decideLandingAhead } from './landingAhead';
 
@@ -16,6 +17,7 @@ const started = startBackend();
 // launch fetches no more than its first screens.
 if (isBackendStarted()) {
   const backend = getBackend();
+  if (backend.auth.currentUser) startLaterFonts();
   // The landing starts being decided now, not after the root has first drawn.
   decideLandingAhead(store, persistor, backend.auth.currentUser, preloadLandingAhead(backend));
 } else {

@@ -74,3 +74,13 @@ export function loadAppFonts(): Promise<void> {
 export function startFirstScreenFonts(): void {
   Font.loadAsync(sourcesOf(FIRST_SCREEN_FONTS)).catch(() => undefined);
 }
+
+/**
+ * Starts the other weights downloading too, for a start that lands past the first screens: Home's
+ * headings and the tab bar's icons draw them, and asked for only after the root's first effects
+ * they arrived just after Home's first frame, which the page then laid out and painted again. The
+ * root's `useAppFonts` joins the same loads, and reports a failure.
+ */
+export function startLaterFonts(): void {
+  Font.loadAsync(sourcesOf(laterFonts)).catch(() => undefined);
+}
