@@ -3,7 +3,7 @@ import type { LocalBackend } from '../../../local-backend';
 import { getBackend } from '../../platform/backend';
 import { installDraftStorage } from '../../platform/draftStorage';
 import { createFakeDraftStorage, type FakeDraftStorage } from '../../platform/draftStorage/fake';
-import { hideSplash } from '../../platform/splash';
+import { hideSplash, whenSplashHidden } from '../../platform/splash';
 import { fixedZone } from '../../services/businessTime';
 import { formatTimestampText } from '../../services/data/requests';
 import { signIn, startBackend, stopBackend } from '../../services/data/testBackend';
@@ -18,7 +18,8 @@ import { buildServiceDraft } from './placementRules';
 import { CATALOGUE, entryOf, flush, renderWizardScreen, withFakeToastsAndAlerts } from './testing';
 import { setWizardClock } from './wizardClock';
 
-jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
+// Most tests start with the splash long gone; the splash's own test holds it until Home hides it.
+jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), whenSplashHidden: jest.fn(() => Promise.resolve()) }));
 
 const fakes = withFakeToastsAndAlerts();
 const HOUR = 60 * 60 * 1000;
@@ -135,6 +136,25 @@ describe('content', () => {
     expect(screen.getByTestId('home-completed-0-rating')).toHaveTextContent('Not rated yet');
     expect(screen.getByTestId('home-completed-0-service')).toHaveTextContent(/^Vet.* Bandra West$/);
     expect(screen.getByTestId('home-banner-1')).toBeTruthy();
+  });
+
+  test('under the launch splash the rows below the fold wait, headings alone; they are drawn once Home hides it', async () => {
+    let reveal: () => void = () => undefined;
+    const hidden = new Promise<void>((resolve) => {
+      reveal = resolve;
+    });
+    jest.mocked(whenSplashHidden).mockReturnValue(hidden);
+    jest.mocked(hideSplash).mockImplementation(() => reveal());
+    jest.spyOn(DataService, 'getTrandingPetExpert').mockResolvedValue([{ name: 'Priya Nair', expert_avg_rating: 4.8, active_services: [] }]);
+    book('soon', 86_400);
+    await renderHome();
+    expect(bookedIds()).toEqual(['soon']);
+    expect(screen.getByText('Trending Pet Experts')).toBeTruthy();
+    expect(screen.getByText('Pet Services Completed around You')).toBeTruthy();
+    for (const row of ['home-trending', 'home-trending-empty', 'home-completed', 'home-completed-empty']) expect(screen.queryByTestId(row)).toBeNull();
+    await advance(1000);
+    expect(screen.getByTestId('home-trending-0-name')).toHaveTextContent('Priya Nair');
+    expect(screen.getByTestId('home-completed-empty')).toBeTruthy();
   });
 });
 

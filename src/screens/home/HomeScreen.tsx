@@ -19,7 +19,7 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { showAlert } from '../../platform/alerts';
 import { getBackend } from '../../platform/backend';
 import { getDraftStorage } from '../../platform/draftStorage';
-import { hideSplash } from '../../platform/splash';
+import { hideSplash, whenSplashHidden } from '../../platform/splash';
 import { AppConfig } from '../../services/AppConfig';
 import { DataService } from '../../services/DataService';
 import { SERVICE_REQUESTS } from '../../services/data/collections';
@@ -86,7 +86,13 @@ function useLoadedOnce<T>(what: string, load: () => Promise<readonly T[]>, pictu
   return state;
 }
 
-const drawBelowTheFold: Draw = (update) => afterPaint(() => startTransition(update));
+// On Home's first mount the launch splash covers it for its first second: the rows, below the
+// fold, are drawn once it has gone, when the seeker first sees Home (at once on a later visit), so
+// their drawing never stands between the start and the first view, nor answering its first tap.
+const drawBelowTheFold: Draw = (update) =>
+  afterPaint(() => {
+    void whenSplashHidden().then(() => startTransition(update));
+  });
 
 const fetchTrendingExperts = () => DataService.getTrandingPetExpert(AppConfig.trending_expert_limit);
 const expertPictures = (items: readonly unknown[]): string[] => items.map((item) => expertCardView(item, {}).photoPath);
@@ -169,8 +175,8 @@ export function HomeScreen({ navigation }: ScreenProps): React.JSX.Element {
   const [upcomingServices, setUpcomingServices] = useState<readonly BookedCardRecord[]>([]);
   const [loadUpcomingServices, setLoadUpcomingServices] = useState(true);
   // The two rows of experts are below the fold and the content view does not wait for them: drawn
-  // once the content has been painted, and then in slices, they leave the page free to paint the
-  // content and to answer the seeker meanwhile.
+  // once the content has been painted and the splash has gone, and then in slices, they leave the
+  // page free to paint the content and to answer the seeker meanwhile.
   const petExperts = useLoadedOnce('trending experts', fetchTrendingExperts, expertPictures, drawBelowTheFold);
   const petServiceCompleted = useLoadedOnce(
     'services completed nearby',
