@@ -60,7 +60,7 @@ test('the established seeker’s Home: booked services, banners, the grid, trend
   expect(flow.errors).toEqual([]);
 });
 
-test('a returning seeker’s start fetches Home’s code at once and none of the steps before it, and opens on Home with the bookings, drawing none of those steps', async () => {
+test('a returning seeker’s start fetches Home’s code at once and none of the steps before it, and opens on Home with the bookings, drawing none of those steps nor, under the splash, the rows below the fold', async () => {
   await flow.page.goto(flow.url + '/');
   await signInEstablished(flow.page);
   await waitForBooked((ids) => ids.length === 2);
@@ -84,15 +84,19 @@ test('a returning seeker’s start fetches Home’s code at once and none of the
     await page.addInitScript(() => {
       const seen = new Set<string>();
       const firstWidths: Record<string, number> = {};
+      const firstTimes: { rows?: number; splashGone?: number } = {};
       (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
       (window as unknown as { firstWidths: Record<string, number> }).firstWidths = firstWidths;
+      (window as unknown as { firstTimes: typeof firstTimes }).firstTimes = firstTimes;
       new MutationObserver(() => {
         document.querySelectorAll('[data-testid]').forEach((node) => {
           const id = node.getAttribute('data-testid') ?? '';
           seen.add(id);
           // The width a banner is first drawn at, before any later layout could correct it.
           if (id === 'home-banner-0' && !(id in firstWidths)) firstWidths[id] = node.getBoundingClientRect().width;
+          if (/^home-(trending|completed)/.test(id)) firstTimes.rows ??= performance.now();
         });
+        if (seen.has('splash-overlay') && !document.querySelector('[data-testid="splash-overlay"]')) firstTimes.splashGone ??= performance.now();
       }).observe(document, { subtree: true, childList: true });
     });
     const homeAsked = page.waitForRequest(/\/appScreens-[0-9a-f]+\.js$/, { timeout: 10_000 });
@@ -115,6 +119,11 @@ test('a returning seeker’s start fetches Home’s code at once and none of the
     expect(firstWidths['home-banner-0']).toBeLessThan(390);
     // Home lifts the launch splash a second after it mounts; the seeker sees it then.
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    // The rows of experts, below the fold, are drawn once the splash has gone, not under it.
+    await page.getByTestId('home-trending-0-name').waitFor();
+    const times = await page.evaluate(() => (window as unknown as { firstTimes: { rows?: number; splashGone?: number } }).firstTimes);
+    expect(times.splashGone).toBeDefined();
+    expect(times.rows).toBeGreaterThanOrEqual(times.splashGone ?? Infinity);
     // The panel comes in beside the phone once the first screen has settled, which moves the phone
     // over; the picture is taken once it has.
     await page.getByTestId('sim-panel').waitFor();
