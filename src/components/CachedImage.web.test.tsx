@@ -19,6 +19,12 @@ test('a downloaded picture is the page’s own picture element: its address, its
   expect(frame.querySelectorAll('img')).toHaveLength(1);
 });
 
+test('an address not known yet leaves the frame empty, without a broken picture', () => {
+  const { getByTestId } = render(<CachedImage testID="photo" source="" accessibilityLabel="Photo of Rex" style={{ width: 60, height: 60 }} />);
+  expect(getByTestId('photo').querySelector('img')).toBeNull();
+  expect(getByTestId('photo').style.width).toBe('60px');
+});
+
 test('a picture is drawn once: nothing of the picture view draws again after it has mounted', async () => {
   const draws: string[] = [];
   render(

@@ -25,7 +25,8 @@ export function CachedImage({ source, style, contentFit = 'cover', testID, acces
   }
   return (
     <View testID={testID} style={[styles.frame, style]}>
-      <img src={source} alt={accessibilityLabel ?? ''} decoding="async" draggable={false} style={{ ...fill, objectFit: contentFit }} />
+      {/* An address not known yet shows the empty frame, not the browser's broken-picture sign. */}
+      {source === '' ? null : <img src={source} alt={accessibilityLabel ?? ''} decoding="async" draggable={false} style={{ ...fill, objectFit: contentFit }} />}
     </View>
   );
 }
