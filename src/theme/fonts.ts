@@ -44,6 +44,9 @@ function sourcesOf(families: readonly string[]): Record<string, Font.FontSource>
 
 const laterFonts = Object.keys(appFontSources).filter((family) => !FIRST_SCREEN_FONTS.includes(family));
 
+/** The weights past the first screens' (expo-font joins a load already on its way). */
+const loadLaterFonts = (): Promise<void> => Font.loadAsync(sourcesOf(laterFonts));
+
 /**
  * Loads the first screen's fonts, then the rest; `loaded` turns true when the first ones are
  * ready. `error` is set when they cannot be loaded; text then falls back to the system font, so
@@ -56,7 +59,7 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
   useEffect(() => {
     if (!settled || laterStarted.current) return;
     laterStarted.current = true;
-    Font.loadAsync(sourcesOf(laterFonts)).catch((reason: unknown) => logger.warn('Some fonts could not be loaded', reason));
+    loadLaterFonts().catch((reason: unknown) => logger.warn('Some fonts could not be loaded', reason));
   }, [settled]);
   return [loaded, error];
 }
@@ -82,5 +85,5 @@ export function startFirstScreenFonts(): void {
  * root's `useAppFonts` joins the same loads, and reports a failure.
  */
 export function startLaterFonts(): void {
-  Font.loadAsync(sourcesOf(laterFonts)).catch(() => undefined);
+  loadLaterFonts().catch(() => undefined);
 }
