@@ -73,7 +73,7 @@ import { browserStore, createPersister, DEFAULT_STATE_KEY, type Persister } from
 import { createLocalRemoteConfig } from './remoteConfig';
 import { createLocalStorage } from './storage';
 import { createPortWatch } from './watch';
-import { createNoticeBoard, openStoredState, type OpenedStoredState } from './storedState';
+import { createNoticeBoard, openStoredState, takeEarlyRead, type OpenedStoredState } from './storedState';
 import { TEST_PHONE_NUMBERS } from './testNumbers';
 import { DEFAULT_LOCAL_ID_TOKEN_KEY } from './tokens';
 import type { IndexFile } from './indexes';
@@ -124,7 +124,8 @@ function resolveStore(
   const store: KeyValueStore | null = persist === 'localStorage' ? browserStore() : persist.store;
   if (!store) return null;
   const key = (persist === 'localStorage' ? undefined : persist.key) ?? DEFAULT_STATE_KEY;
-  const opened = openStoredState(store, key);
+  // The web build's page reads the browser's state ahead (see public/index.html).
+  const opened = openStoredState(store, key, persist === 'localStorage' ? takeEarlyRead(key) : null);
   const debounceMs = (persist === 'localStorage' ? undefined : persist.debounceMs) ?? 100;
   return { store: opened.store, saved: opened.saved, storedState: opened.admin, key, debounceMs };
 }

@@ -1,7 +1,9 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import { logger } from '../src/services/logger';
 import { createClock, createLocalBackend, type KeyValueStore, type LocalBackend } from './index';
 import { DEFAULT_STATE_KEY, serialiseState, type SavedState } from './persistence';
-import { NOT_SAVED_TEXT, NOT_SET_ASIDE_TEXT, SET_ASIDE_TEXT } from './storedState';
+import { NOT_SAVED_TEXT, NOT_SET_ASIDE_TEXT, openStoredState, SET_ASIDE_TEXT, takeEarlyRead } from './storedState';
 
 const START = Date.UTC(2026, 2, 1, 9, 0);
 const KEY = DEFAULT_STATE_KEY;
@@ -208,4 +210,57 @@ test('without persistence there is nothing to tell', () => {
   const lb = createLocalBackend({ clock: createClock(START) });
   expect(lb.storedState.notices()).toEqual([]);
   lb.dispose();
+});
+
+describe("the page's early read of the browser's state", () => {
+  /** Runs the page's own early-read script against a window holding `store`. */
+  function runPageScript(store: KeyValueStore): void {
+    const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((body) => body?.includes('__quillmereEarlyRead'));
+    if (!script) throw new Error('the page has no early-read script');
+    const page = globalThis as { localStorage?: KeyValueStore };
+    const before = page.localStorage;
+    page.localStorage = store;
+    try {
+      new Function('window', script)(globalThis);
+    } finally {
+      page.localStorage = before;
+    }
+  }
+  afterEach(() => void takeEarlyRead(KEY));
+
+  test("its parse is the one restored while the stored text is unchanged, and it is taken once", () => {
+    const store = memoryStore();
+    store.items.set(KEY, serialiseState(goodState()));
+    runPageScript(store);
+    const early = takeEarlyRead(KEY);
+    expect(early?.text).toBe(store.items.get(KEY));
+    // Marked, to tell its parse from a second one.
+    ((early?.parsed as { docs: { data: { name: string } }[] }).docs[1] as { data: { name: string } }).data.name = 'Bruno (early)';
+    const opened = openStoredState(store, KEY, early);
+    expect(opened.saved?.docs[1]?.data).toEqual({ name: 'Bruno (early)' });
+    expect(opened.saved?.auth.currentUid).toBe('u1');
+    expect(takeEarlyRead(KEY)).toBeNull();
+  });
+
+  test('a text written since (another tab) is read anew, and a read of another key is not taken', () => {
+    const store = memoryStore();
+    store.items.set(KEY, serialiseState(goodState()));
+    runPageScript(store);
+    const early = takeEarlyRead(KEY);
+    store.items.set(KEY, serialiseState({ ...goodState(), docs: [{ collection: 'pets', id: 'p1', data: { name: 'Bruno, renamed' } }] }));
+    expect(openStoredState(store, KEY, early).saved?.docs).toEqual([{ collection: 'pets', id: 'p1', data: { name: 'Bruno, renamed' } }]);
+    runPageScript(store);
+    expect(takeEarlyRead('another.key')).toBeNull();
+  });
+
+  test('an unreadable text leaves nothing early; the back end reads it and sets it aside as before', () => {
+    const store = memoryStore();
+    store.items.set(KEY, '{"version":1,');
+    runPageScript(store);
+    expect(takeEarlyRead(KEY)).toBeNull();
+    const opened = openStoredState(store, KEY, null);
+    expect(opened.saved).toBeNull();
+    expect(opened.admin.notices()).toEqual([expect.objectContaining({ kind: 'set-aside' })]);
+  });
 });

@@ -124,13 +124,16 @@ export type ReadOutcome =
  * Reads a saved text. The documents are the state's heart: without them the other parts mean
  * nothing, so a text whose documents cannot be read starts over as a whole (with its seed).
  */
-export function readSavedState(text: string | null): ReadOutcome {
+export function readSavedState(text: string | null, parsed?: { readonly value: unknown }): ReadOutcome {
   if (text === null || text === '') return { kind: 'empty' };
   let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', reason: 'it is not JSON' };
+  if (parsed) raw = parsed.value;
+  else {
+    try {
+      raw = JSON.parse(text);
+    } catch {
+      return { kind: 'unreadable', reason: 'it is not JSON' };
+    }
   }
   if (!isMap(raw)) return { kind: 'unreadable', reason: 'it is not a saved state' };
   if (raw.version !== STATE_VERSION) return { kind: 'unreadable', reason: `it is not of version ${STATE_VERSION}` };
@@ -199,8 +202,30 @@ export const NOT_SET_ASIDE_TEXT =
   'Stored data was unreadable and could not be set aside: it is left as it was, and nothing of this session will be saved';
 export const NOT_SAVED_TEXT = "Changes could not be saved in the browser's storage, so they will not survive a reload";
 
-/** Reads the state under `key` with every check above, and gives the store the back end saves to. */
-export function openStoredState(store: KeyValueStore, key: string): OpenedStoredState {
+/**
+ * A saved text the page read and parsed before the app's code ran (the web build's page does, while
+ * that code downloads), as the page left it.
+ */
+export type EarlyRead = { readonly key: string; readonly text: string; readonly parsed: unknown };
+
+type EarlyReadHolder = { __quillmereEarlyRead?: unknown };
+
+/** The page's early read of `key`, taken once: later starts in the same page read for themselves. */
+export function takeEarlyRead(key: string): EarlyRead | null {
+  const holder = globalThis as EarlyReadHolder;
+  const early = holder.__quillmereEarlyRead;
+  if (early === undefined) return null;
+  delete holder.__quillmereEarlyRead;
+  if (!isMap(early) || early.key !== key || typeof early.text !== 'string' || !('parsed' in early)) return null;
+  return { key, text: early.text, parsed: early.parsed };
+}
+
+/**
+ * Reads the state under `key` with every check above, and gives the store the back end saves to.
+ * An early read of the same text spares parsing it again; the text is always read anew, so a state
+ * written since (by another tab) is the one restored.
+ */
+export function openStoredState(store: KeyValueStore, key: string, early: EarlyRead | null = null): OpenedStoredState {
   const board = createNoticeBoard();
   let text: string | null = null;
   try {
@@ -208,7 +233,7 @@ export function openStoredState(store: KeyValueStore, key: string): OpenedStored
   } catch (error) {
     logger.warn('The saved local back-end state cannot be read', error);
   }
-  const outcome = readSavedState(text);
+  const outcome = readSavedState(text, early !== null && early.key === key && early.text === text ? { value: early.parsed } : undefined);
   let keepOff = false;
   if (outcome.kind !== 'empty' && text !== null && (outcome.kind === 'unreadable' || outcome.problems.length > 0)) {
     const what = outcome.kind === 'unreadable' ? `all of it (${outcome.reason})` : outcome.problems.join(', ');

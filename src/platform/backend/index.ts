@@ -10,6 +10,8 @@
  */
 import { createLocalBackend, pageLaunchLink, type LaterSetUp, type LocalBackend } from '../../../local-backend';
 import { captureRecords } from '../../../local-backend/rules/captureRecords';
+import { DEFAULT_STATE_KEY } from '../../../local-backend/persistence';
+import { takeEarlyRead } from '../../../local-backend/storedState';
 import { appRules, seedAccounts, seedUnlessSeeded } from '../../../local-backend/seed/atStart';
 import { AppConfig } from '../../services/AppConfig';
 import { REMOTE_VALUES } from '../../../local-backend/seed/catalogue';
@@ -64,6 +66,8 @@ function createAppLocalBackend(): LocalBackend {
 }
 
 function createHostedBackend(): Promise<Backend> {
+  // The page read the local back end's saved state ahead, for a local start: let it go.
+  takeEarlyRead(DEFAULT_STATE_KEY);
   return import('./firebase').then(({ createFirebaseBackend }) => createFirebaseBackend(configuredFirebaseSettings()));
 }
 
