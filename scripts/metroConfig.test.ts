@@ -9,19 +9,22 @@ jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { a
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler's own configuration module */
 const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve; assetExts: string[] } };
 
-const lazyEntry = join(__dirname, '..', 'src', 'platform', 'reactNativeWeb', 'lazyEntry.js');
+const lazyEntry = (file: string): string => join(__dirname, '..', 'src', 'platform', 'lazyEntries', file);
 const passedOn: Resolution = { type: 'sourceFile', filePath: '/passed/on' };
 const context = { resolveRequest: jest.fn<Resolution, Parameters<Resolve>>(() => passedOn) };
 
 test.each([
-  ['react-native-web', 'web', 'the lazy entry'],
-  ['react-native-web/dist/index', 'web', 'the lazy entry'],
-  ['react-native-web/dist/index.js', 'web', 'the lazy entry'],
+  ['react-native-web', 'web', 'reactNativeWeb.js'],
+  ['react-native-web/dist/index', 'web', 'reactNativeWeb.js'],
+  ['react-native-web/dist/index.js', 'web', 'reactNativeWeb.js'],
+  ['@react-navigation/elements', 'web', 'navigationElements.js'],
   ['react-native-web/dist/exports/View', 'web', 'where it is'],
+  ['@react-navigation/elements-extra', 'web', 'where it is'],
   ['react-native-web', 'ios', 'where it is'],
+  ['@react-navigation/elements', 'android', 'where it is'],
   ['react-native', 'android', 'where it is'],
 ])('the bundler takes %s on %s from %s', (moduleName, platform, from) => {
-  expect(config.resolver.resolveRequest(context, moduleName, platform).filePath).toBe(from === 'the lazy entry' ? lazyEntry : '/passed/on');
+  expect(config.resolver.resolveRequest(context, moduleName, platform).filePath).toBe(from === 'where it is' ? '/passed/on' : lazyEntry(from));
 });
 
 test('the web fonts are assets beside the defaults', () => {

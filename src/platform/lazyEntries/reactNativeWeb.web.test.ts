@@ -8,7 +8,7 @@ const exportNames = exportLines.flatMap((line) => /^export \{ default as (\w+) \
 test("the lazy entry has every export of react-native-web's own entry, each the same value", () => {
   // An export of another form would be missed by the list.
   expect(exportNames).toHaveLength(exportLines.length);
-  const lazy = require('./lazyEntry') as Record<string, unknown>;
+  const lazy = require('./reactNativeWeb') as Record<string, unknown>;
   const whole = require('react-native-web/dist/index.js') as Record<string, unknown>;
   expect(Object.keys(lazy).sort()).toEqual([...exportNames].sort());
   for (const name of exportNames) expect([name, lazy[name]]).toEqual([name, whole[name]]);
@@ -23,7 +23,7 @@ test('taking the entry evaluates none of its exports; reading one evaluates that
         return { __esModule: true, default: `the ${name}` };
       });
     }
-    const lazy = require('./lazyEntry') as Record<string, unknown> & { __esModule?: boolean };
+    const lazy = require('./reactNativeWeb') as Record<string, unknown> & { __esModule?: boolean };
     // Taken whole by `import * as`, as it is.
     expect(lazy.__esModule).toBe(true);
     expect(evaluated).toEqual([]);
