@@ -13,6 +13,7 @@ const LAZY_WEB_ENTRIES = [
   // What `import * as ReactNative from 'react-native'` becomes on the web.
   [/^react-native-web(\/dist(\/index(\.js)?)?)?$/, 'reactNativeWeb.js'],
   [/^@react-navigation\/elements$/, 'navigationElements.js'],
+  [/^react-native-web\/dist\/exports\/Animated(\/index(\.js)?)?$/, 'reactNativeWebAnimated.js'],
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -18,6 +18,8 @@ test.each([
   ['react-native-web/dist/index', 'web', 'reactNativeWeb.js'],
   ['react-native-web/dist/index.js', 'web', 'reactNativeWeb.js'],
   ['@react-navigation/elements', 'web', 'navigationElements.js'],
+  ['react-native-web/dist/exports/Animated', 'web', 'reactNativeWebAnimated.js'],
+  ['react-native-web/dist/exports/AnimatedView', 'web', 'where it is'],
   ['react-native-web/dist/exports/View', 'web', 'where it is'],
   ['@react-navigation/elements-extra', 'web', 'where it is'],
   ['react-native-web', 'ios', 'where it is'],
