@@ -40,8 +40,16 @@ export function encodeValue(value: unknown): unknown {
   return value;
 }
 
-export function decodeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeValue);
+/**
+ * Turns a stored value's tags back into values, for a value the caller owns (a text's fresh parse):
+ * its maps and lists are decoded where they are, not copied (a restore decodes some two hundred
+ * documents, and copying them all was half of its work and most of its garbage).
+ */
+export function decodeOwnValue(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = decodeOwnValue(value[i]);
+    return value;
+  }
   if (isMap(value)) {
     const keys = Object.keys(value);
     if (keys.length === 1) {
@@ -51,14 +59,12 @@ export function decodeValue(value: unknown): unknown {
       if (tag === '$ref' && Array.isArray(body)) return new LocalDocRef(String(body[0]), String(body[1]));
       if (tag === '$num') return Number(body);
       if (tag === '$map' && isMap(body)) {
-        const out: DocumentData = {};
-        for (const [key, child] of Object.entries(body)) out[key] = decodeValue(child);
-        return out;
+        for (const key of Object.keys(body)) body[key] = decodeOwnValue(body[key]);
+        return body;
       }
     }
-    const out: DocumentData = {};
-    for (const [key, child] of Object.entries(value)) out[key] = decodeValue(child);
-    return out;
+    for (const key of keys) value[key] = decodeOwnValue(value[key]);
+    return value;
   }
   return value;
 }

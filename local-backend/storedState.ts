@@ -9,7 +9,7 @@
 import type { DocumentData } from '../src/platform/backend/types';
 import { logger } from '../src/services/logger';
 import type { AuthState } from './auth';
-import { decodeValue, STATE_VERSION, type SavedState } from './persistence';
+import { decodeOwnValue, STATE_VERSION, type SavedState } from './persistence';
 import type { KeyValueStore, LocalStoredStateAdmin, StoredFile, StoredStateNotice } from './types';
 import { isMap, LocalDocRef } from './values';
 
@@ -24,7 +24,8 @@ function docsOf(raw: unknown, problems: Problems): SavedState['docs'] {
       }
       const ref = new LocalDocRef(entry.collection, entry.id);
       if (ref.problem) throw new Error(ref.problem);
-      const data = decodeValue(entry.data);
+      // The entries are the read's own parse, not kept elsewhere.
+      const data = decodeOwnValue(entry.data);
       if (!isMap(data)) throw new Error('its data is not a map');
       docs.push({ collection: entry.collection, id: entry.id, data });
     } catch (error) {
