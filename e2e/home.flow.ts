@@ -60,7 +60,7 @@ test('the established seeker’s Home: booked services, banners, the grid, trend
   expect(flow.errors).toEqual([]);
 });
 
-test('a returning seeker’s start fetches Home’s code at once and none of the steps before it, and opens on Home with the bookings, drawing none of those steps nor, under the splash, the rows below the fold', async () => {
+test('a returning seeker’s start reads the saved state while the code downloads, fetches Home’s code at once and none of the steps before it, and opens on Home with the bookings, drawing none of those steps nor, under the splash, the rows below the fold', async () => {
   await flow.page.goto(flow.url + '/');
   await signInEstablished(flow.page);
   await waitForBooked((ids) => ids.length === 2);
@@ -88,6 +88,14 @@ test('a returning seeker’s start fetches Home’s code at once and none of the
       (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
       (window as unknown as { firstWidths: Record<string, number> }).firstWidths = firstWidths;
       (window as unknown as { firstTimes: typeof firstTimes }).firstTimes = firstTimes;
+      // The page's own early read of the saved back-end state, as the page sets it.
+      Object.defineProperty(window, '__quillmereEarlyRead', {
+        configurable: true,
+        set(value: unknown) {
+          (window as unknown as { earlyReadMade: boolean }).earlyReadMade = value !== undefined;
+          Object.defineProperty(window, '__quillmereEarlyRead', { configurable: true, writable: true, value });
+        },
+      });
       new MutationObserver(() => {
         document.querySelectorAll('[data-testid]').forEach((node) => {
           const id = node.getAttribute('data-testid') ?? '';
@@ -110,6 +118,8 @@ test('a returning seeker’s start fetches Home’s code at once and none of the
     expect(atHome.filter((name) => ['CheckForUpdateScreen', 'IntroSlideScreen', 'SignInScreen', 'ChecksScreen'].includes(name))).toEqual([]);
     // Home is the first screen drawn: the version check, the sign-in pass-through and the
     // onboarding router did their work without being drawn one after the other under the splash.
+    // The page read the saved state while the code downloaded, and the back end took that read up.
+    expect(await page.evaluate(() => [(window as unknown as { earlyReadMade?: boolean }).earlyReadMade, '__quillmereEarlyRead' in window])).toEqual([true, false]);
     const passed = await page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
     expect(passed).toContain('home-screen');
     expect(passed.filter((id) => ['version-check-spinner', 'sign-in-screen', 'onboarding-router'].includes(id))).toEqual([]);
