@@ -58,15 +58,16 @@ export function decodeOwnValue(value: unknown): unknown {
       if (tag === '$ts' && Array.isArray(body)) return new LocalTimestamp(Number(body[0]), Number(body[1]));
       if (tag === '$ref' && Array.isArray(body)) return new LocalDocRef(String(body[0]), String(body[1]));
       if (tag === '$num') return Number(body);
-      if (tag === '$map' && isMap(body)) {
-        for (const key of Object.keys(body)) body[key] = decodeOwnValue(body[key]);
-        return body;
-      }
+      if (tag === '$map' && isMap(body)) return decodeOwnMap(body);
     }
-    for (const key of keys) value[key] = decodeOwnValue(value[key]);
-    return value;
+    return decodeOwnMap(value, keys);
   }
   return value;
+}
+
+function decodeOwnMap(map: DocumentData, keys: readonly string[] = Object.keys(map)): DocumentData {
+  for (const key of keys) map[key] = decodeOwnValue(map[key]);
+  return map;
 }
 
 export function serialiseState(state: SavedState): string {

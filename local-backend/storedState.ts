@@ -207,7 +207,7 @@ export const NOT_SAVED_TEXT = "Changes could not be saved in the browser's stora
  * A saved text the page read and parsed before the app's code ran (the web build's page does, while
  * that code downloads), as the page left it.
  */
-export type EarlyRead = { readonly key: string; readonly text: string; readonly parsed: unknown };
+export type EarlyRead = { readonly text: string; readonly parsed: unknown };
 
 type EarlyReadHolder = { __quillmereEarlyRead?: unknown };
 
@@ -218,7 +218,7 @@ export function takeEarlyRead(key: string): EarlyRead | null {
   if (early === undefined) return null;
   delete holder.__quillmereEarlyRead;
   if (!isMap(early) || early.key !== key || typeof early.text !== 'string' || !('parsed' in early)) return null;
-  return { key, text: early.text, parsed: early.parsed };
+  return { text: early.text, parsed: early.parsed };
 }
 
 /**
@@ -234,7 +234,7 @@ export function openStoredState(store: KeyValueStore, key: string, early: EarlyR
   } catch (error) {
     logger.warn('The saved local back-end state cannot be read', error);
   }
-  const outcome = readSavedState(text, early !== null && early.key === key && early.text === text ? { value: early.parsed } : undefined);
+  const outcome = readSavedState(text, early !== null && early.text === text ? { value: early.parsed } : undefined);
   let keepOff = false;
   if (outcome.kind !== 'empty' && text !== null && (outcome.kind === 'unreadable' || outcome.problems.length > 0)) {
     const what = outcome.kind === 'unreadable' ? `all of it (${outcome.reason})` : outcome.problems.join(', ');

@@ -79,9 +79,9 @@ export function startFirstScreenFonts(): void {
 }
 
 /**
- * Starts the other weights downloading too, for a start that lands past the first screens: Home's
- * headings and the tab bar's icons draw them, and asked for only after the root's first effects
- * they arrived just after Home's first frame, which the page then laid out and painted again. The
+ * Starts the other weights downloading too, for a start that lands past the first screens: the tab
+ * bar's icons draw the icon font among them, and asked for only after the root's first effects it
+ * arrived just after Home's first frame, which the page then laid out and painted again. The
  * root's `useAppFonts` joins the same loads, and reports a failure.
  */
 export function startLaterFonts(): void {
