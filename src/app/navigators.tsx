@@ -42,6 +42,7 @@ import {
 import { createSwitchNavigator } from './SwitchNavigator';
 import { TAB_BAR, TAB_ITEMS, hasSensorHousing, isTabBarVisible, TAB_ICON_BOX_HEIGHT, type TabRouteName } from './tabBar';
 import { TransitionConfiguration } from './TransitionConfiguration';
+import { WebTabBar } from './WebTabBar';
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -148,7 +149,7 @@ function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
   if (!active || !isTabBarVisible(active)) return null;
   return (
     <View testID="tab-bar" style={clearance ? { paddingBottom: clearance, backgroundColor: TAB_BAR.background } : null}>
-      <BottomTabBar {...props} />
+      {Platform.OS === 'web' ? <WebTabBar {...props} /> : <BottomTabBar {...props} />}
     </View>
   );
 }
