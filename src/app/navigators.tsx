@@ -17,7 +17,7 @@ import {
   type Router,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '../services/logger';
@@ -141,8 +141,21 @@ function tabOptions(route: RouteProp<ParamListBase>, barHeight: number): BottomT
   };
 }
 
+/**
+ * The tab view draws again when its switch animation settles (at its mount too) with the same
+ * navigation state, but with its insets as a new object: the bar is drawn again only for a change.
+ */
+function sameTabBar(before: BottomTabBarProps, after: BottomTabBarProps): boolean {
+  return (
+    before.state === after.state &&
+    before.descriptors === after.descriptors &&
+    before.navigation === after.navigation &&
+    (['top', 'right', 'bottom', 'left'] as const).every((side) => before.insets[side] === after.insets[side])
+  );
+}
+
 /** The bar, left out while the active tab's stack is deeper than its first screen. */
-function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
+const TabBar = memo(function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
   const active = props.state.routes[props.state.index];
   // Like every bottom bar, it stands on a toast while one shows, so the tabs stay pressable.
   const clearance = useToastClearance();
@@ -152,7 +165,7 @@ function TabBar(props: BottomTabBarProps): React.JSX.Element | null {
       {Platform.OS === 'web' ? <WebTabBar {...props} /> : <BottomTabBar {...props} />}
     </View>
   );
-}
+}, sameTabBar);
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
