@@ -238,13 +238,15 @@ function tabSceneOf(route: RouteSpec): React.ComponentType {
   if (Platform.OS !== 'web') return Component;
   const existing = tabScenes.get(route.name);
   if (existing) return existing;
-  function TabSceneRoute(): React.JSX.Element {
+  // Memoised: the tab view redraws its scenes when its switch animation settles, and a tab's stack
+  // (Home's among them, just drawn) has nothing new to draw then; focus reaches it by context.
+  const TabSceneRoute = memo(function TabSceneRoute(): React.JSX.Element {
     return (
       <TabScene>
         <Component />
       </TabScene>
     );
-  }
+  });
   TabSceneRoute.displayName = `${route.name}TabScene`;
   tabScenes.set(route.name, TabSceneRoute);
   return TabSceneRoute;
