@@ -119,11 +119,16 @@ const tabSpec = NAVIGATORS.HomeTabNavigator;
 const tabRouter = resettingRouter(tabSpec);
 const tabLabelStyle: TextStyle = { fontFamily: TAB_BAR.labelFont, fontSize: TAB_BAR.labelSize, textTransform: 'uppercase' };
 
+const noHeader = (): null => null;
+
 function tabOptions(route: RouteProp<ParamListBase>, barHeight: number): BottomTabNavigationOptions {
   const item = TAB_ITEMS[route.name as TabRouteName];
   const bar: ViewStyle = { backgroundColor: TAB_BAR.background, borderTopWidth: 0, height: barHeight };
   return {
     headerShown: false,
+    // The tab view makes each scene's header even when it is not shown, and its default header is
+    // the navigators' whole header (its back button, title and search bar), code loaded for nothing.
+    header: noHeader,
     tabBarLabel: item.label,
     tabBarLabelStyle: tabLabelStyle,
     tabBarIcon: ({ color }) => (
