@@ -31,3 +31,22 @@ test('each tab reaches its first screen, and the bar hides on a deeper screen', 
 
   expect(flow.errors).toEqual([]);
 });
+
+test('a tab is a link: a click with Ctrl opens its address in a new browser tab and leaves the app where it is', async () => {
+  await flow.page.goto(flow.url + '/');
+  await flow.page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  await signInWithCode(flow.page, '9888888888', '654321');
+  await flow.page.getByTestId('home-screen').waitFor();
+
+  const opened = flow.context.waitForEvent('page');
+  await tab('MyRequests').click({ modifiers: ['Control'] });
+  const other = await opened;
+  expect(new URL(other.url()).pathname).toBe('/Home/MyRequests');
+  await other.close();
+
+  // The app itself stayed on Home, its tab still the selected one.
+  await expect(flow.page.getByTestId('home-screen').isVisible()).resolves.toBe(true);
+  expect(await tab('HomeMenu').getAttribute('aria-selected')).toBe('true');
+  expect(await tab('MyRequests').getAttribute('aria-selected')).toBe('false');
+  expect(flow.errors).toEqual([]);
+});

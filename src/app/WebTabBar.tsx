@@ -63,7 +63,7 @@ interface WebTabProps {
 }
 
 function WebTab({ route, options, focused, href, onPress, onLongPress }: WebTabProps): React.JSX.Element {
-  const color = (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? undefined;
+  const color = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
   const press = (event: GestureResponderEvent): void => {
     // The tab is a real link: a click that asks for a new tab or window is the browser's to follow.
@@ -73,7 +73,7 @@ function WebTab({ route, options, focused, href, onPress, onLongPress }: WebTabP
   };
   return (
     <Pressable
-      // A link where the navigators give the tab an address, as the phones' bar does in the browser.
+      // A link to the tab's address, as the library's bar made it: it can be opened in a new browser tab.
       {...({ href } as object)}
       role="tab"
       aria-selected={focused}
