@@ -2,7 +2,10 @@
  * Benchmark of the local back end (`npm run bench`): a paged request list over 10,000 request
  * documents, and one write heard by 100 live query listeners; then the web build's start (see
  * ./startupBench). Prints the figures; it asserts nothing, so a slow machine does not fail the build.
+ * The local back end's access table reads the app's constants, which need Expo's runtime in plain
+ * Node: the stub goes first, as in the other scripts that load app modules.
  */
+import './expoConstantsStub';
 import { performance } from 'node:perf_hooks';
 import { createClock, createLocalBackend, LocalTimestamp, type LocalBackend } from '../local-backend';
 import type { DbPort, DocumentData, Query, QuerySnapshot } from '../src/platform/backend/types';
@@ -142,8 +145,10 @@ async function benchListeners(): Promise<number[]> {
       done = resolve;
     });
     const start = performance.now();
-    // A new request that lands at the top of every list above.
-    await db.setDoc(db.doc('service_request', `new_${run}`), {
+    // A new request that lands at the top of every list above. It is written on the back end's
+    // side: a seeker may only place a request whole (a pet of theirs, their record's copy and the
+    // rest), and what is timed is the lists hearing of it.
+    local.engine.set('service_request', `new_${run}`, {
       seeker_doc_id: seeker,
       request_open_for_offers: 'accepting_offers',
       request_datetimestamp: String(2_000_000_000 + run),
@@ -188,7 +193,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// Run as `npm run bench`; a test loads the module alone to check that its code loads in plain Node.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
