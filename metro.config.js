@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { splitStartScript } = require('./scripts/webStartScripts');
 
 const config = getDefaultConfig(__dirname);
 // The web build ships its text fonts as WOFF2, which the bundler must take as assets.
@@ -21,5 +22,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (lazy) return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'lazyEntries', lazy[1]) };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The web export's start-up script is cut into parts the browser compiles side by side (see the module).
+const exportSerializer = config.serializer && config.serializer.customSerializer;
+if (exportSerializer) {
+  config.serializer.customSerializer = Object.assign(
+    async (entryPoint, preModules, graph, options) => {
+      const output = await exportSerializer(entryPoint, preModules, graph, options);
+      // The export is given its files as `artifacts`; the development server is given code, passed on as it is.
+      if (!output || !Array.isArray(output.artifacts) || graph.transformOptions.platform !== 'web') return output;
+      return { ...output, artifacts: splitStartScript(output.artifacts, path.relative(options.projectRoot, entryPoint)) };
+    },
+    // Expo's serializer looks for the serializer it wraps under this key; it wraps none.
+    { __originalSerializer: exportSerializer.__originalSerializer },
+  );
+}
 
 module.exports = config;

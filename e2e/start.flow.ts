@@ -25,6 +25,25 @@ test('a first launch fetches only the first screens’ code before the intro sho
   expect(flow.errors).toEqual([]);
 });
 
+test('the start-up code comes as parts the page loads in order, all of them, before the intro shows', async () => {
+  const loaded: string[] = [];
+  flow.page.on('response', (response) => {
+    const name = /\/(index-[0-9a-f]+(\.\d)?\.js)$/.exec(new URL(response.url()).pathname)?.[1];
+    if (name && response.ok()) loaded.push(name);
+  });
+  await flow.page.goto(flow.url + '/');
+  await flow.page.getByTestId('intro-slides').waitFor();
+  const scripts = await flow.page.evaluate(() =>
+    Array.from(document.querySelectorAll('script[src]')).map((s) => ({ name: (s.getAttribute('src') ?? '').split('/').pop() ?? '', deferred: (s as HTMLScriptElement).defer })),
+  );
+  const parts = scripts.filter((s) => s.name.startsWith('index-'));
+  const entry = parts[parts.length - 1]?.name ?? '';
+  expect(parts.map((s) => s.name)).toEqual([entry.replace(/\.js$/, '.1.js'), entry.replace(/\.js$/, '.2.js'), entry]);
+  expect(parts.every((s) => s.deferred)).toBe(true);
+  expect([...loaded].sort()).toEqual(parts.map((s) => s.name).sort());
+  expect(flow.errors).toEqual([]);
+});
+
 test('a first launch draws the intro first: the version check does its work ahead and is not drawn before it', async () => {
   const fresh = await flow.browser.newContext({ viewport: { width: 1280, height: 900 } });
   try {

@@ -4,10 +4,18 @@ type Resolution = { type: string; filePath?: string };
 type Resolve = (context: { resolveRequest: Resolve }, moduleName: string, platform: string | null) => Resolution;
 
 // The bundler's own defaults are not loaded here; only what the project adds to them is under test.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: ['png'] } }) }));
+// Its serializer gives back what the call asks it to (`options.made`), as Expo's does: code for the
+// development server, the files for the export.
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({
+    resolver: { assetExts: ['png'] },
+    serializer: { customSerializer: Object.assign(async (_entry: string, _pre: unknown, _graph: unknown, options: { made: unknown }) => options.made, { __originalSerializer: null }) },
+  }),
+}));
 
+type Serialize = ((entry: string, pre: unknown[], graph: { transformOptions: { platform: string } }, options: { projectRoot: string; made: unknown }) => Promise<unknown>) & { __originalSerializer?: unknown };
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler's own configuration module */
-const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve; assetExts: string[] } };
+const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve; assetExts: string[] }; serializer: { customSerializer: Serialize } };
 
 const lazyEntry = (file: string): string => join(__dirname, '..', 'src', 'platform', 'lazyEntries', file);
 const passedOn: Resolution = { type: 'sourceFile', filePath: '/passed/on' };
@@ -31,4 +39,26 @@ test.each([
 
 test('the web fonts are assets beside the defaults', () => {
   expect(config.resolver.assetExts).toEqual(['png', 'woff2']);
+});
+
+describe("the export's start-up script", () => {
+  const entry = { filename: '_expo/static/js/web/index-1.js', originFilename: 'index.ts', type: 'js', metadata: { isAsync: false, requires: [] }, source: Array.from({ length: 9 }, (_, id) => `__d(function(){},${id},[]);`).join('\n') + '\n__r(0);' };
+  const serialize = (platform: string, made: unknown): Promise<unknown> => config.serializer.customSerializer('/app/index.ts', [], { transformOptions: { platform } }, { projectRoot: '/app', made });
+
+  test('is cut into parts in the web export', async () => {
+    const out = (await serialize('web', { artifacts: [entry], assets: ['a picture'] })) as { artifacts: { filename: string }[]; assets: string[] };
+    expect(out.artifacts.map((a) => a.filename)).toEqual(['_expo/static/js/web/index-1.1.js', '_expo/static/js/web/index-1.2.js', '_expo/static/js/web/index-1.js']);
+    expect(out.assets).toEqual(['a picture']);
+  });
+
+  test.each([
+    ['the phones', 'android', { artifacts: [entry], assets: [] }],
+    ['the development server', 'web', 'the code as one text'],
+  ])('is left whole for %s', async (_road, platform, made) => {
+    expect(await serialize(platform, made)).toEqual(made);
+  });
+
+  test("leaves Expo's serializer finding no serializer of ours to wrap", () => {
+    expect('__originalSerializer' in config.serializer.customSerializer && config.serializer.customSerializer.__originalSerializer).toBeNull();
+  });
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST_INDEX = path.join(ROOT, 'dist', 'index.html');
 // What the web build is made from, the bundler's and the compiler's settings included.
-const SOURCES = ['src', 'local-backend', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = ['src', 'local-backend', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'scripts/webStartScripts.js', 'babel.config.js'];
 
 function newestMtime(entry: string): number {
   const stat = statSync(entry);
