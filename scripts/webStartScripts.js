@@ -213,4 +213,4 @@ function splitStartScript(assets, entryFile, parts = START_SCRIPT_PARTS) {
   return assets.flatMap((a) => (a === entry ? made : a === mapAsset ? [] : [a]));
 }
 
-module.exports = { splitStartScript, START_SCRIPT_PARTS, decodeMappings };
+module.exports = { splitStartScript };
