@@ -1,7 +1,8 @@
-import * as Font from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { logger } from '../services/logger';
 import { textFontFiles } from './fontFiles';
+import { loadFonts, useFontsLoaded } from './fontLoading';
 
 /** The family names every style uses; the font files are registered under exactly these. */
 export const Fonts = Object.freeze({
@@ -22,7 +23,7 @@ export const Fonts = Object.freeze({
 const icomoonFont: number = require('../../assets/fonts/icomoon.ttf');
 
 /** Every font the app loads, keyed by the family name it is registered under. */
-export const appFontSources: Record<string, Font.FontSource> = {
+export const appFontSources: Record<string, FontSource> = {
   [Fonts.regular]: textFontFiles.regular,
   [Fonts.light]: textFontFiles.light,
   [Fonts.medium]: textFontFiles.medium,
@@ -38,14 +39,14 @@ export const appFontSources: Record<string, Font.FontSource> = {
  */
 export const FIRST_SCREEN_FONTS: readonly string[] = [Fonts.regular, Fonts.medium, Fonts.semiBold];
 
-function sourcesOf(families: readonly string[]): Record<string, Font.FontSource> {
-  return Object.fromEntries(families.map((family) => [family, appFontSources[family] as Font.FontSource]));
+function sourcesOf(families: readonly string[]): Record<string, FontSource> {
+  return Object.fromEntries(families.map((family) => [family, appFontSources[family] as FontSource]));
 }
 
 const laterFonts = Object.keys(appFontSources).filter((family) => !FIRST_SCREEN_FONTS.includes(family));
 
-/** The weights past the first screens' (expo-font joins a load already on its way). */
-const loadLaterFonts = (): Promise<void> => Font.loadAsync(sourcesOf(laterFonts));
+/** The weights past the first screens' (a load already on its way is joined). */
+const loadLaterFonts = (): Promise<void> => loadFonts(sourcesOf(laterFonts));
 
 /**
  * Loads the first screen's fonts, then the rest; `loaded` turns true when the first ones are
@@ -53,7 +54,7 @@ const loadLaterFonts = (): Promise<void> => Font.loadAsync(sourcesOf(laterFonts)
  * the app still works. A later font that fails is logged and falls back the same way.
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  const [loaded, error] = Font.useFonts(sourcesOf(FIRST_SCREEN_FONTS));
+  const [loaded, error] = useFontsLoaded(sourcesOf(FIRST_SCREEN_FONTS));
   const laterStarted = useRef(false);
   const settled = loaded || error !== null;
   useEffect(() => {
@@ -66,7 +67,7 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
 
 /** Every font, outside React (for a splash step that awaits it). */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync(appFontSources);
+  return loadFonts(appFontSources);
 }
 
 /**
@@ -75,7 +76,7 @@ export function loadAppFonts(): Promise<void> {
  * `useAppFonts` then joins the same loads. A failure is reported there, when it asks again.
  */
 export function startFirstScreenFonts(): void {
-  Font.loadAsync(sourcesOf(FIRST_SCREEN_FONTS)).catch(() => undefined);
+  loadFonts(sourcesOf(FIRST_SCREEN_FONTS)).catch(() => undefined);
 }
 
 /**
