@@ -35,7 +35,8 @@ module.exports = {
       preset: 'jest-expo/web',
       transformIgnorePatterns,
       transform,
-      moduleNameMapper,
+      // The icon set's glyphs are made by our maker in the browser, as the web build's bundler has them.
+      moduleNameMapper: { ...moduleNameMapper, '^\\.\\./createLucideIcon\\.js$': '<rootDir>/src/platform/lazyEntries/lucideIcon.js' },
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       setupFiles: ['<rootDir>/jest/setup.web.ts'],

@@ -17,9 +17,16 @@ const LAZY_WEB_ENTRIES = [
   [/^react-native-web\/dist\/exports\/Animated(\/index(\.js)?)?$/, 'reactNativeWebAnimated.js'],
 ];
 
+/** The icon set's glyph maker, as its glyph modules ask for it, and ours that draws the page's own SVG elements. */
+const GLYPH_MAKER = '../createLucideIcon.mjs';
+const GLYPH_MODULES = `${path.sep}lucide-react-native${path.sep}dist${path.sep}esm${path.sep}icons${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const lazy = platform === 'web' ? LAZY_WEB_ENTRIES.find(([entry]) => entry.test(moduleName)) : undefined;
   if (lazy) return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'lazyEntries', lazy[1]) };
+  if (platform === 'web' && moduleName === GLYPH_MAKER && (context.originModulePath || '').includes(GLYPH_MODULES)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'lazyEntries', 'lucideIcon.js') };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

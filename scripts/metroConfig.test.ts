@@ -1,7 +1,8 @@
+import { readFileSync } from 'fs';
 import { join } from 'path';
 
 type Resolution = { type: string; filePath?: string };
-type Resolve = (context: { resolveRequest: Resolve }, moduleName: string, platform: string | null) => Resolution;
+type Resolve = (context: { resolveRequest: Resolve; originModulePath?: string }, moduleName: string, platform: string | null) => Resolution;
 
 // The bundler's own defaults are not loaded here; only what the project adds to them is under test.
 // Its serializer gives back what the call asks it to (`options.made`), as Expo's does: code for the
@@ -35,6 +36,24 @@ test.each([
   ['react-native', 'android', 'where it is'],
 ])('the bundler takes %s on %s from %s', (moduleName, platform, from) => {
   expect(config.resolver.resolveRequest(context, moduleName, platform).filePath).toBe(from === 'where it is' ? '/passed/on' : lazyEntry(from));
+});
+
+describe("the icon set's glyph maker", () => {
+  const glyphModule = join(__dirname, '..', 'node_modules', 'lucide-react-native', 'dist', 'esm', 'icons', 'star.mjs');
+  const ours = lazyEntry('lucideIcon.js');
+
+  test.each([
+    ['a glyph module, on the web', glyphModule, 'web', ours],
+    ['a glyph module, on a phone', glyphModule, 'ios', '/passed/on'],
+    ['another module, on the web', join(__dirname, '..', 'src', 'x.ts'), 'web', '/passed/on'],
+  ])('asked for by %s, is %s', (_case, origin, platform, expected) => {
+    const withOrigin = { ...context, originModulePath: origin };
+    expect(config.resolver.resolveRequest(withOrigin, '../createLucideIcon.mjs', platform).filePath).toBe(expected);
+  });
+
+  test('is the one the glyph modules ask for', () => {
+    expect(readFileSync(glyphModule, 'utf8')).toContain("import createLucideIcon from '../createLucideIcon.mjs';");
+  });
 });
 
 test('the web fonts are assets beside the defaults', () => {

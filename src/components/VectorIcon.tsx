@@ -15,7 +15,7 @@ import Star from 'lucide-react-native/icons/star';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import X from 'lucide-react-native/icons/x';
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { OwnGlyph } from './OwnGlyph';
 
 /**
  * The app's own two strokes (the tick of check marks and the header's back arrow) keep their
@@ -71,18 +71,7 @@ export function VectorIcon({ name, size, color, fill, strokeWidth, testID, acces
   const a11y = accessibilityProps(accessibilityLabel);
   if (isOwnGlyph(name)) {
     const glyph = OWN_GLYPHS[name];
-    return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 512 512" {...a11y}>
-        <Path
-          d={glyph.d}
-          fill="none"
-          stroke={color}
-          strokeWidth={glyph.strokeWidth}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
-    );
+    return <OwnGlyph testID={testID} d={glyph.d} size={size} color={color} strokeWidth={glyph.strokeWidth} {...a11y} />;
   }
   const Glyph = STANDARD_GLYPHS[name];
   return <Glyph testID={testID} size={size} color={color} fill={fill ?? 'none'} strokeWidth={strokeWidth ?? 2} {...a11y} />;
