@@ -6,27 +6,31 @@ const config = getDefaultConfig(__dirname);
 // The web build ships its text fonts as WOFF2, which the bundler must take as assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+/** Where the icon set's glyph modules are: their glyph maker is asked for from there alone. */
+const GLYPH_MODULES = `${path.sep}lucide-react-native${path.sep}dist${path.sep}esm${path.sep}icons${path.sep}`;
+
 /**
- * Package entries that evaluate every module of their package as they load, and, for the web build,
- * the entries of ours that read each export when it is first used instead (see each file).
+ * Modules of packages that the web build takes from files of ours in `src/platform/lazyEntries`
+ * (see each file): the module's name, our file, and where the asking module must be when only
+ * some modules' requests are meant.
+ * - Package entries that evaluate every module of their package as they load: ours read each
+ *   export when it is first used instead.
+ * - The icon set's glyph maker: ours draws the page's own SVG elements.
  */
-const LAZY_WEB_ENTRIES = [
+const WEB_REPLACEMENTS = [
   // What `import * as ReactNative from 'react-native'` becomes on the web.
   [/^react-native-web(\/dist(\/index(\.js)?)?)?$/, 'reactNativeWeb.js'],
   [/^@react-navigation\/elements$/, 'navigationElements.js'],
   [/^react-native-web\/dist\/exports\/Animated(\/index(\.js)?)?$/, 'reactNativeWebAnimated.js'],
+  [/^\.\.\/createLucideIcon\.mjs$/, 'lucideIcon.js', GLYPH_MODULES],
 ];
 
-/** The icon set's glyph maker, as its glyph modules ask for it, and ours that draws the page's own SVG elements. */
-const GLYPH_MAKER = '../createLucideIcon.mjs';
-const GLYPH_MODULES = `${path.sep}lucide-react-native${path.sep}dist${path.sep}esm${path.sep}icons${path.sep}`;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const lazy = platform === 'web' ? LAZY_WEB_ENTRIES.find(([entry]) => entry.test(moduleName)) : undefined;
-  if (lazy) return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'lazyEntries', lazy[1]) };
-  if (platform === 'web' && moduleName === GLYPH_MAKER && (context.originModulePath || '').includes(GLYPH_MODULES)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'lazyEntries', 'lucideIcon.js') };
-  }
+  const replacement =
+    platform === 'web'
+      ? WEB_REPLACEMENTS.find(([name, , from]) => name.test(moduleName) && (from === undefined || (context.originModulePath || '').includes(from)))
+      : undefined;
+  if (replacement) return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'lazyEntries', replacement[1]) };
   return context.resolveRequest(context, moduleName, platform);
 };
 

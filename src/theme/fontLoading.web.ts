@@ -14,7 +14,8 @@ const loads = new Map<string, Promise<void>>();
 const canLoad = (): boolean => typeof FontFace !== 'undefined' && typeof document !== 'undefined' && document.fonts !== undefined;
 
 /** The page's set of font faces (the set's own methods are missing from the DOM types the project builds with). */
-const faces = (): { add(face: FontFace): void; delete(face: FontFace): boolean } => document.fonts as unknown as { add(face: FontFace): void; delete(face: FontFace): boolean };
+type FaceSet = { add(face: FontFace): void; delete(face: FontFace): boolean };
+const faces = (): FaceSet => document.fonts as unknown as FaceSet;
 
 function addressOf(source: FontSource): string | null {
   if (typeof source === 'string') return source || null;
